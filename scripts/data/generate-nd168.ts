@@ -234,16 +234,19 @@ function main() {
       if (config.skip.includes(clause) || config.skip.includes(key)) continue;
       const p0 = before.get(key);
       const p1 = after.get(key);
-      const touched = (p: PointPenalty) => citedKeys(p).flatMap((k) => changesOf.get(k) ?? []);
+      // A clause the amended point no longer cites changed it too: Decree 238 took the point out of it.
+      const both = p0 && p1 ? [p0, p1] : p1 ? [p1] : [];
+      const changed = (keys: string[]) => [...new Set(keys)].flatMap((k) => changesOf.get(k) ?? []);
+      const touched = changed(both.flatMap(citedKeys));
       const versions: Version[] = [];
       if (p0) versions.push({ id: violationIdOf(key), p: p0, from: config.dates[key] ?? IN_FORCE_FROM, to: NEVER_ENDS, amendedBy: [] });
-      if (p1 && (!p0 || !samePenalty(p0, p1) || touched(p1).length > 0)) {
+      if (p1 && (!p0 || !samePenalty(p0, p1) || touched.length > 0)) {
         const amendedBy = [
-          ...(changesOf.get(key) ?? []).map((c) => ({ typeId: 1, by: c.by })),
-          ...[...p1.additional, ...p1.points].flatMap((a) => (changesOf.get(a.key) ?? []).map((c) => ({ typeId: 2, by: c.by }))),
-          ...p1.remedial.flatMap((a) => (changesOf.get(a.key) ?? []).map((c) => ({ typeId: 3, by: c.by }))),
+          ...changed([key]).map((c) => ({ typeId: 1, by: c.by })),
+          ...changed(both.flatMap((p) => [...p.additional, ...p.points].map((a) => a.key))).map((c) => ({ typeId: 2, by: c.by })),
+          ...changed(both.flatMap((p) => p.remedial.map((a) => a.key))).map((c) => ({ typeId: 3, by: c.by })),
         ].filter((e, i, all) => all.findIndex((x) => x.typeId === e.typeId && x.by === e.by) === i);
-        const from = touched(p1).reduce((day, c) => (c.on > day ? c.on : day), reading.inForce);
+        const from = touched.reduce((day, c) => (c.on > day ? c.on : day), reading.inForce);
         versions.push({ id: violationIdOf(key) + (p0 ? VERSION_STEP : 0), p: p1, from, to: NEVER_ENDS, amendedBy });
       }
       if (p0 && versions.length > 1) versions[0].to = versions[1].from;

@@ -91,4 +91,22 @@ describe('Decree 168 provisions', () => {
       },
     ]);
   });
+
+  it('gives each sentence of a point that cites twice to the places that sentence names', () => {
+    const twice = readProvisions([
+      { key: '32', text: 'Xử phạt chủ phương tiện' },
+      { key: '32.1', text: 'Phạt tiền từ 1.000.000 đồng đến 2.000.000 đồng đối với chủ xe thực hiện một trong các hành vi vi phạm sau đây:' },
+      { key: '32.1.a', text: 'Giao phương tiện cho người khác;' },
+      { key: '32.2', text: 'Phạt tiền từ 3.000.000 đồng đến 4.000.000 đồng đối với hành vi chở quá số người.' },
+      { key: '32.3', text: 'Ngoài việc bị phạt tiền, chủ xe còn bị áp dụng các hình thức xử phạt bổ sung như sau:' },
+      {
+        key: '32.3.a',
+        text: 'Thực hiện hành vi quy định tại khoản 2 Điều này trong trường hợp chở vượt trên 50% còn bị tước quyền sử dụng phù hiệu (nếu có). Thực hiện hành vi quy định tại điểm a khoản 1 Điều này còn bị tước quyền sử dụng phù hiệu từ 01 tháng đến 03 tháng (nếu có).',
+      },
+    ]);
+    expect(penaltiesOf(twice, 32).map((p) => [p.key, p.additional.map((a) => a.text)])).toEqual([
+      ['32.1.a', ['Tước quyền sử dụng phù hiệu từ 01 tháng đến 03 tháng (nếu có)']],
+      ['32.2', ['Trong trường hợp chở vượt trên 50% còn bị tước quyền sử dụng phù hiệu (nếu có)']],
+    ]);
+  });
 });

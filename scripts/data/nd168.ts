@@ -204,6 +204,12 @@ function consequence(text: string): string {
   return sentence(rest.replace(/^\s*,?\s*(còn )?(bị )?(áp dụng )?(biện pháp khắc phục hậu quả )?/, ''));
 }
 
+/**
+ * A point that cites twice, "Thực hiện hành vi … Điều này còn bị …. Thực hiện hành vi … Điều này còn bị …",
+ * as its sentences: each gives its own penalty to the places it names.
+ */
+export const citingSentences = (text: string): string[] => text.split(/(?<=\.)\s+(?=Thực hiện hành vi)/);
+
 const covers = (place: Place, clause: string, point: string | undefined) =>
   place.clause === clause && (place.point === undefined || place.point === point);
 
@@ -216,8 +222,8 @@ export function penaltiesOf(provisions: readonly Provision[], article: number): 
     const out: { key: string; text: string; places: Place[] }[] = [];
     for (const c of clauses.filter((c) => test.test(c.text) && !FINE.test(c.text))) {
       const points = pointsOf(c.key);
-      if (points.length === 0) out.push({ key: c.key, text: consequence(c.text), places: placesCited(c.text) });
-      for (const p of points) out.push({ key: p.key, text: consequence(p.text), places: placesCited(p.text) });
+      for (const p of points.length === 0 ? [c] : points)
+        for (const part of citingSentences(p.text)) out.push({ key: p.key, text: consequence(part), places: placesCited(part) });
     }
     return out;
   };
