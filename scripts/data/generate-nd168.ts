@@ -10,18 +10,17 @@ import { VERSION_STEP, dayOf } from '../../src/database/read-queries';
 import {
   anchorOf,
   captionOf,
-  readProvisions,
   penaltiesOf,
   renderDocument,
   type PointPenalty,
   type Provision,
   type ProvisionNotes,
 } from './nd168';
+import { readCheckedProvisions } from './nd168-source';
 import { applyAmendments, quotedOf, readGazette, type Amendment, type Change } from './nd238';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dataDir = path.join(root, 'data');
-const SOURCE_FILE = 'sources/nd168-provisions.json';
 const AMENDING_SOURCE = 'sources/nd238-gazette.md';
 const ND168_HEAD = { number: '168/2024/NĐ-CP' };
 const ND238_HEAD = {
@@ -152,18 +151,8 @@ const citedKeys = (p: PointPenalty) => [p.key, ...p.additional.map((a) => a.key)
 
 function main() {
   const config = readJson<Config>('nd168-rows.json');
-  const provisions = readProvisions(JSON.parse(readFileSync(path.join(dataDir, SOURCE_FILE), 'utf8'))).map((p) =>
-    config.corrections[p.key] ? { ...p, text: config.corrections[p.key].text } : p,
-  );
-  for (const key of Object.keys(config.corrections))
-    if (!provisions.some((p) => p.key === key)) throw new Error(`correction of ${key}: no such provision`);
   // The penalty clauses read in the Gazette text: the provisions must say the same.
-  const words = (t: string) => t.replace(/\s+/g, ' ').trim();
-  for (const [key, text] of Object.entries(readJson<{ clauses: Record<string, string> }>('nd168-gazette-checks.json').clauses)) {
-    const p = provisions.find((x) => x.key === key);
-    if (!p || words(p.text) !== words(text))
-      throw new Error(`${key}: the provisions read "${p?.text ?? '(none)'}", the Gazette text "${text}" (data/nd168-gazette-checks.json)`);
-  }
+  const provisions = readCheckedProvisions(dataDir);
 
   // Decree 238/2026 and Decree 168 as it amended it.
   const decree = readGazette(readFileSync(path.join(dataDir, AMENDING_SOURCE), 'utf8'));

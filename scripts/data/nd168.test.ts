@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { anchorsOf } from './bookmark-code';
-import { penaltiesOf, placesCited, readProvisions, renderDocument } from './nd168';
+import { penaltiesOf, placesCited, readProvisions, renderDocument, renderPage } from './nd168';
 
 const PROVISIONS = readProvisions([
   { key: 'II', text: 'HÀNH VI VI PHẠM' },
@@ -90,6 +90,18 @@ describe('Decree 168 provisions', () => {
         remedial: [],
       },
     ]);
+  });
+
+  it('keeps two texts of one page apart: each under its name, the second one\'s anchors prefixed', () => {
+    const law = readProvisions([{ key: '8', text: 'Điểm của giấy phép lái xe' }]);
+    const html = renderPage({ kind: 'Luật', number: '36/2024/QH15' }, [
+      { provisions: law, source: 'nguồn luật', label: 'Luật số 36/2024/QH15' },
+      { provisions: provisions.filter((p) => p.key === '8'), source: 'nguồn nghị định', label: 'Nghị định số 168/2024/NĐ-CP', anchorPrefix: 'nd168_' },
+    ]);
+    expect([...anchorsOf(html)].filter((a) => a.includes('dieu_'))).toEqual(['dieu_8', 'nd168_dieu_8']);
+    const decreePart = html.slice(html.indexOf('id="nd168_dieu_8"'));
+    expect(decreePart).toContain('<p class="thuoc">Nghị định số 168/2024/NĐ-CP</p>');
+    expect(html.slice(0, html.indexOf('id="nd168_dieu_8"'))).toContain('nguồn nghị định');
   });
 
   it('gives each sentence of a point that cites twice to the places that sentence names', () => {
