@@ -104,6 +104,26 @@ describe('Decree 168 provisions', () => {
     expect(html.slice(0, html.indexOf('id="nd168_dieu_8"'))).toContain('nguồn nghị định');
   });
 
+  it('splits an owner\'s clause at the words its offence opens with, and refuses words it does not hold', () => {
+    const owners = readProvisions([
+      { key: '32', text: 'Xử phạt chủ phương tiện' },
+      {
+        key: '32.4',
+        text: 'Phạt tiền từ 800.000 đồng đến 1.000.000 đồng đối với cá nhân, từ 1.600.000 đồng đến 2.000.000 đồng đối với tổ chức là chủ xe mô tô không thực hiện đúng quy định về biển số.',
+      },
+      {
+        key: '32.15',
+        text: 'Phạt tiền từ 30.000.000 đồng đến 40.000.000 đồng đối với cá nhân, từ 60.000.000 đồng đến 80.000.000 đồng đối với tổ chức là chủ xe ô tô khi giao phương tiện cho người khác.',
+      },
+    ]);
+    const starts = { '32.4': 'không thực hiện đúng', '32.15': 'giao phương tiện' };
+    expect(penaltiesOf(owners, 32, starts).map((p) => [p.object, p.name])).toEqual([
+      ['Cá nhân, tổ chức là chủ xe mô tô', 'Không thực hiện đúng quy định về biển số'],
+      ['Cá nhân, tổ chức là chủ xe ô tô', 'Giao phương tiện cho người khác'],
+    ]);
+    expect(() => penaltiesOf(owners, 32, { '32.4': 'không gắn biển số' })).toThrow(/32.4/);
+  });
+
   it('gives each sentence of a point that cites twice to the places that sentence names', () => {
     const twice = readProvisions([
       { key: '32', text: 'Xử phạt chủ phương tiện' },

@@ -243,7 +243,11 @@ const covers = (place: Place, clause: string, point: string | undefined) =>
   place.clause === clause && (place.point === undefined || place.point === point);
 
 /** Every point of the article's fine clauses with the penalties the article's later clauses give it. */
-export function penaltiesOf(provisions: readonly Provision[], article: number): PointPenalty[] {
+export function penaltiesOf(
+  provisions: readonly Provision[],
+  article: number,
+  offenceStarts: Readonly<Record<string, string>> = {},
+): PointPenalty[] {
   const prefix = `${article}.`;
   const clauses = provisions.filter((p) => p.key.startsWith(prefix) && p.key.split('.').length === 2);
   const pointsOf = (clauseKey: string) => provisions.filter((p) => p.key.startsWith(`${clauseKey}.`));
@@ -269,8 +273,17 @@ export function penaltiesOf(provisions: readonly Provision[], article: number): 
     // Whom the clause fines, and for a clause without points the offence it names.
     const owners = fine[0].endsWith('đối với tổ chức');
     const whom = c.text.slice(fine[0].length).trim().replace(/^đối với\s+/, '');
-    const split = /^(.*?)\s+(?:thực hiện|vi phạm) (?:một trong các hành vi|hành vi vi phạm|hành vi)\s*(.*)$/.exec(whom);
-    const subject = owners ? `cá nhân, tổ chức ${split?.[1] ?? whom}` : split?.[1];
+    // A clause that names the offence without "thực hiện hành vi" before it is split at the words it opens with.
+    const start = offenceStarts[c.key];
+    const at = start === undefined ? -1 : whom.indexOf(start);
+    if (start !== undefined && at < 0) throw new Error(`${c.key}: the clause does not hold "${start}"`);
+    const split =
+      at > 0
+        ? ([whom, whom.slice(0, at).trim(), whom.slice(at)] as const)
+        : /^(.*?)\s+(?:thực hiện|vi phạm) (?:một trong các hành vi|hành vi vi phạm|hành vi)\s*(.*)$/.exec(whom);
+    // "là chủ xe ô tô … khi thực hiện …": the owner is the subject, "khi" joins it to the offence.
+    const owner = split?.[1].replace(/\s+khi$/, '');
+    const subject = owners ? `cá nhân, tổ chức ${owner ?? whom}` : owner;
     const object = subject && subject !== 'người điều khiển xe' ? sentence(subject) : undefined;
     const clauseOffence = split ? split[2] : whom.replace(/^hành vi\s+/, '');
     for (const o of list) {
