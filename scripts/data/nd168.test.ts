@@ -124,6 +124,29 @@ describe('Decree 168 provisions', () => {
     expect(() => penaltiesOf(owners, 32, { '32.4': 'không gắn biển số' })).toThrow(/32.4/);
   });
 
+  it('keeps a fine per person carried whole, and the case a licence-points clause names with its points', () => {
+    const carried = readProvisions([
+      { key: '20', text: 'Xử phạt người điều khiển xe ô tô chở hành khách' },
+      {
+        key: '20.2',
+        text: 'Phạt tiền từ 400.000 đồng đến 600.000 đồng trên mỗi người vượt quá quy định được phép chở của phương tiện nhưng tổng mức phạt tiền tối đa không vượt quá 75.000.000 đồng đối với người điều khiển xe ô tô chở hành khách thực hiện hành vi vi phạm chở quá số người quy định được phép chở của phương tiện.',
+      },
+      { key: '20.10', text: 'Ngoài việc bị áp dụng hình thức xử phạt, người điều khiển phương tiện còn bị trừ điểm giấy phép lái xe như sau:' },
+      {
+        key: '20.10.d',
+        text: 'Thực hiện hành vi quy định tại khoản 2 (trường hợp vượt trên 100% số người quy định được phép chở của phương tiện) Điều này bị trừ điểm giấy phép lái xe 10 điểm.',
+      },
+    ]);
+    expect(penaltiesOf(carried, 20)).toMatchObject([
+      {
+        fines:
+          'Phạt tiền từ 400.000 đồng đến 600.000 đồng trên mỗi người vượt quá quy định được phép chở của phương tiện nhưng tổng mức phạt tiền tối đa không vượt quá 75.000.000 đồng',
+        name: 'Chở quá số người quy định được phép chở của phương tiện',
+        points: [{ text: 'Trừ điểm giấy phép lái xe 10 điểm (trường hợp vượt trên 100% số người quy định được phép chở của phương tiện)' }],
+      },
+    ]);
+  });
+
   it('gives each sentence of a point that cites twice to the places that sentence names', () => {
     const twice = readProvisions([
       { key: '32', text: 'Xử phạt chủ phương tiện' },
