@@ -1,7 +1,7 @@
 // The practice tab: the bank's name and year, then swipeable inner tabs: the 60 critical questions,
 // one tab per licence class a learner can sit today (with its exam format, progress and mock exam),
 // and the questions the learner keeps getting wrong. Everything is read from the local database.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { bankTitle, classQuestions } from './bank';
 import { formatLine } from './exam-format';
