@@ -1,6 +1,6 @@
 // Violation detail: the violation's card with its legal-basis links, the unified violations as cards,
 // the related violations as rows and a placement-2 banner.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { Fragment, useEffect } from 'react';
 import type { BookmarkModel } from '../../database/records/bookmark';
 import type { ViolationModel } from '../../database/records/violation';
