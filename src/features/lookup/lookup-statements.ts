@@ -1,0 +1,232 @@
+// The lookup's read statements, as text plus bound values. The table and column names come from the
+// schema constants only; every caller value is a parameter.
+import { convertStringEN } from '../../core/fold';
+import type { SqlStatement } from '../../platform/sqlite';
+import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
+import {
+  HEAD_LENGTH,
+  KH_COL_HEAD,
+  KH_COL_KEYWORD_ID,
+  TABLE_KEYWORD_HEAD,
+  TABLE_KEYWORD_TEXT,
+} from '../../database/search-index';
+import {
+  B_COL_BOOKMARK_CODE,
+  B_COL_BOOKMARK_ID,
+  B_COL_BOOKMARK_NAME,
+  B_COL_LAW_ID,
+  B_COL_TYPE_ID,
+  B_COL_VIOLATION_ID,
+  KD_COL_KEYWORD_ID,
+  KD_COL_RATE,
+  KD_COL_VIOLATION_ID,
+  K_COL_ID,
+  K_COL_NAME,
+  K_COL_NAME_EN,
+  TABLE_BOOKMARK,
+  TABLE_KEYWORD,
+  TABLE_KEYWORD_DETAIL,
+  TABLE_VIOLATION,
+  TABLE_VIOLATION_GROUP,
+  TABLE_VIOLATION_RELATION,
+  VG_COL_GROUP_ID,
+  VG_COL_GROUP_NAME,
+  VG_COL_ICON,
+  VG_COL_TAG,
+  VG_COL_TYPE_VALUE,
+  RelationType,
+  VR_COL_RELATION_TYPE,
+  VR_COL_R_VIOLATION_ID,
+  VR_COL_VIOLATION_ID,
+  V_COL_ADDITIONAL_PENALTIES,
+  V_COL_FINES,
+  V_COL_GROUP_ID,
+  V_COL_ICON,
+  V_COL_ID,
+  V_COL_NAME,
+  V_COL_OBJECT,
+  V_COL_OTHER_PENALTIES,
+  V_COL_REMEDIAL_MEASURES,
+  V_COL_TYPE_ID,
+  V_COL_VALID_FROM,
+  V_COL_VALID_TO,
+} from '../../database/schema';
+
+export function violationGroupStatement(typeValue: number): SqlStatement {
+  const names = [VG_COL_GROUP_ID, VG_COL_GROUP_NAME, VG_COL_TAG, VG_COL_TYPE_VALUE, VG_COL_ICON];
+  return {
+    sql: `SELECT ${names.join(', ')} FROM ${TABLE_VIOLATION_GROUP} WHERE (${VG_COL_TYPE_VALUE} & ?) > 0`,
+    params: [typeValue],
+  };
+}
+
+// The kind too: related rows are grouped by it and drawn with its pictures.
+const RELATED_COLUMNS = [
+  V_COL_ID,
+  V_COL_TYPE_ID,
+  V_COL_GROUP_ID,
+  V_COL_NAME,
+  V_COL_OBJECT,
+  V_COL_FINES,
+  V_COL_ADDITIONAL_PENALTIES,
+  V_COL_REMEDIAL_MEASURES,
+  V_COL_OTHER_PENALTIES,
+  V_COL_ICON,
+  V_COL_VALID_FROM,
+  V_COL_VALID_TO,
+];
+
+/** The related (1) or unified (2) rows of a row, those in force on the day. */
+export function violationByTypeStatement(violationId: number, relationType: number, day: string): SqlStatement {
+  return {
+    sql:
+      `SELECT DISTINCT ${columns('v', RELATED_COLUMNS)} FROM ${TABLE_VIOLATION} v ` +
+      `JOIN ${TABLE_VIOLATION_RELATION} r ON (v.${V_COL_ID} = r.${VR_COL_VIOLATION_ID} OR v.${V_COL_ID} = r.${VR_COL_R_VIOLATION_ID}) ` +
+      `WHERE r.${VR_COL_RELATION_TYPE} = ? AND (r.${VR_COL_VIOLATION_ID} = ? OR r.${VR_COL_R_VIOLATION_ID} = ?) ` +
+      `AND v.${V_COL_ID} <> ? AND ${inForce('v')}`,
+    params: [relationType, violationId, violationId, violationId, day, day],
+  };
+}
+
+/** The columns of a list row. */
+export const LIST_COLUMNS = [
+  V_COL_ID,
+  V_COL_NAME,
+  V_COL_OBJECT,
+  V_COL_FINES,
+  V_COL_ADDITIONAL_PENALTIES,
+  V_COL_REMEDIAL_MEASURES,
+  V_COL_OTHER_PENALTIES,
+  V_COL_ICON,
+  V_COL_GROUP_ID,
+  V_COL_TYPE_ID,
+  V_COL_VALID_FROM,
+  V_COL_VALID_TO,
+];
+
+/**
+ * What the typed text is matched against. Text typed with diacritics keeps them (case-folded, NFC) and
+ * matches the accented names, so "đỗ xe" does not find "độ xe"; text typed without them matches the
+ * folded names.
+ */
+export function typedText(keyword: string): { readonly text: string; readonly accented: boolean } {
+  const folded = foldKeyword(keyword);
+  const lowered = keyword.normalize('NFC').toLowerCase().trim();
+  return folded === lowered ? { text: folded, accented: false } : { text: lowered, accented: true };
+}
+
+/**
+ * The versions the given row replaced (the same offence under the earlier wording or the earlier law)
+ * that are no longer in force on the day, the most recent first.
+ */
+export function earlierViolationStatement(violationId: number, day: string): SqlStatement {
+  return {
+    sql:
+      `SELECT DISTINCT ${columns('v', RELATED_COLUMNS)} FROM ${TABLE_VIOLATION} v ` +
+      `JOIN ${TABLE_VIOLATION_RELATION} r ON v.${V_COL_ID} = r.${VR_COL_R_VIOLATION_ID} ` +
+      `WHERE r.${VR_COL_RELATION_TYPE} = ? AND r.${VR_COL_VIOLATION_ID} = ? AND v.${V_COL_ID} <> ? ` +
+      `AND v.${V_COL_VALID_TO} <= ? ORDER BY v.${V_COL_VALID_TO} DESC`,
+    params: [RelationType.earlierLaw, violationId, violationId, day],
+  };
+}
+
+/** A row that ended before the day and that no row in force replaces. */
+const ENDED_ALONE =
+  `v.${V_COL_VALID_TO} <= ? AND NOT EXISTS (SELECT 1 FROM ${TABLE_VIOLATION_RELATION} s ` +
+  `JOIN ${TABLE_VIOLATION} c ON c.${V_COL_ID} = s.${VR_COL_VIOLATION_ID} ` +
+  `WHERE s.${VR_COL_R_VIOLATION_ID} = v.${V_COL_ID} AND s.${VR_COL_RELATION_TYPE} = ${RelationType.earlierLaw} ` +
+  `AND c.${V_COL_VALID_TO} > ?)`;
+
+/**
+ * Rows of the kind an offence the law no longer fines on its own, that the typed words find as the
+ * search does (keywords, else names): their names and end days, the most recent first.
+ */
+export function endedOffenceStatement(keyword: string, typeId: number, day: string): SqlStatement | undefined {
+  if (foldKeyword(keyword) === '') return undefined;
+  const { text, accented } = typedText(keyword);
+  const name = `k.${accented ? K_COL_NAME : K_COL_NAME_EN}`;
+  return {
+    sql:
+      `SELECT DISTINCT v.${V_COL_VALID_TO} FROM ${TABLE_VIOLATION} v ` +
+      `JOIN ${TABLE_KEYWORD_DETAIL} d ON v.${V_COL_ID} = d.${KD_COL_VIOLATION_ID} ` +
+      `JOIN ${TABLE_KEYWORD} k ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
+      `WHERE v.${V_COL_TYPE_ID} = ? AND (${name} LIKE ? ${LIKE_ESCAPE} OR ? LIKE '%' || ${name} || '%') ` +
+      `AND ${ENDED_ALONE} ORDER BY v.${V_COL_VALID_TO} DESC`,
+    params: [typeId, containsPattern(text), text, day, day],
+  };
+}
+
+/** The fallback of `endedOffenceStatement`: every such row of the kind, to be tested by name. */
+export function endedByNameStatement(typeId: number, day: string): SqlStatement {
+  return {
+    sql:
+      `SELECT v.${V_COL_NAME}, v.${V_COL_VALID_TO} FROM ${TABLE_VIOLATION} v WHERE v.${V_COL_TYPE_ID} = ? ` +
+      `AND ${ENDED_ALONE} ORDER BY v.${V_COL_VALID_TO} DESC`,
+    params: [typeId, day, day],
+  };
+}
+
+/** Browse (empty folded keyword: the kind's violations, of one group unless -1) or keyword search. */
+export function searchStatement(keyword: string, typeId: number, groupId: number, day: string): SqlStatement {
+  const select = `SELECT DISTINCT ${columns('v', LIST_COLUMNS)} FROM ${TABLE_VIOLATION} v`;
+  // Table order, said outright (the kind's index would otherwise hand the rows over by group); a later
+  // version of a provision stands where its first version did.
+  const tableOrder = `ORDER BY v.${V_COL_ID} % ${VERSION_STEP}, v.${V_COL_ID}`;
+  if (foldKeyword(keyword) === '') {
+    return groupId === -1
+      ? { sql: `${select} WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ${tableOrder}`, params: [typeId, day, day] }
+      : {
+          sql: `${select} WHERE v.${V_COL_TYPE_ID} = ? AND v.${V_COL_GROUP_ID} = ? AND ${inForce('v')} ${tableOrder}`,
+          params: [typeId, groupId, day, day],
+        };
+  }
+  const { text, accented } = typedText(keyword);
+  const column = accented ? K_COL_NAME : K_COL_NAME_EN;
+  const name = `k.${column}`;
+  // A stored keyword matches when it contains the typed text or the typed text contains it. Only the
+  // keywords that can are tested: those whose three-letter pieces hold the typed text (the user's % and
+  // _ stand for any letters there, which only widens what is tested) and those whose first letters stand
+  // somewhere in it.
+  return {
+    sql:
+      `SELECT ${columns('v', LIST_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
+      `FROM ${TABLE_KEYWORD} k CROSS JOIN ${TABLE_KEYWORD_DETAIL} d ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
+      `WHERE k.${K_COL_ID} IN (SELECT rowid FROM ${TABLE_KEYWORD_TEXT} WHERE ${column} LIKE ? ` +
+      `UNION SELECT ${KH_COL_KEYWORD_ID} FROM ${TABLE_KEYWORD_HEAD} WHERE ${KH_COL_HEAD} IN (SELECT value FROM json_each(?))) ` +
+      `AND (${name} LIKE ? ${LIKE_ESCAPE} OR ? LIKE '%' || ${name} || '%') GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
+      `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +
+      `ORDER BY m.rate DESC, v.${V_COL_ID} % ${VERSION_STEP}`,
+    params: [`%${text}%`, JSON.stringify(heads(text)), containsPattern(text), text, typeId, day, day],
+  };
+}
+
+/** Whether a violation's name holds the typed words, by the same accent rule as the keyword match. */
+export function nameHoldsTyped(name: unknown, keyword: string): boolean {
+  if (typeof name !== 'string') return false;
+  const { text, accented } = typedText(keyword);
+  return (accented ? name.normalize('NFC').toLowerCase() : convertStringEN(name)).includes(text);
+}
+
+/** Every piece of the text a keyword's head can be: its runs of one to three letters. */
+export function heads(text: string): string[] {
+  const letters = [...text];
+  const out = new Set<string>();
+  for (let i = 0; i < letters.length; i++)
+    for (let n = 1; n <= HEAD_LENGTH && i + n <= letters.length; n++) out.add(letters.slice(i, i + n).join(''));
+  return [...out];
+}
+
+export function bookmarkStatement(violationId: number): SqlStatement {
+  const names = [
+    B_COL_TYPE_ID,
+    B_COL_VIOLATION_ID,
+    B_COL_BOOKMARK_ID,
+    B_COL_BOOKMARK_CODE,
+    B_COL_BOOKMARK_NAME,
+    B_COL_LAW_ID,
+  ];
+  return {
+    sql: `SELECT ${names.join(', ')} FROM ${TABLE_BOOKMARK} WHERE ${B_COL_VIOLATION_ID} = ? ORDER BY ${B_COL_LAW_ID}`,
+    params: [violationId],
+  };
+}
