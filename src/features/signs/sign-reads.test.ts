@@ -1,10 +1,7 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Row } from '../../platform/sqlite';
-import { buildFixtureDatabase } from '../../testing/fixture-database';
-import { NodeDatabaseRun } from '../../testing/node-database';
+import { startLookupRun } from '../../testing/lookup-fixture';
+import type { NodeDatabaseRun } from '../../testing/node-database';
 import { signReads } from './sign-reads';
 
 const sign = (ID: number, Type_ID: number, Name: string, NameEN: string | null, Icon: string): Row => ({
@@ -28,19 +25,12 @@ const SIGNS: Row[] = [
 ];
 
 let run: NodeDatabaseRun;
-let shipped: string;
-
-beforeAll(() => {
-  shipped = join(mkdtempSync(join(tmpdir(), 'roavix-sign-reads-')), 'db.db');
-  buildFixtureDatabase(shipped, {
-    rows: { TABLE_NOTICE_BOARD: SIGNS, TABLE_NOTICE_BOARD_TYPE: [{ Type_ID: 1, Type_Name: 'Biển báo cấm' }] },
-  });
-});
-afterAll(() => rmSync(dirname(shipped), { recursive: true, force: true }));
 
 beforeEach(async () => {
-  run = await NodeDatabaseRun.start();
-  copyFileSync(shipped, run.shippedPath);
+  run = await startLookupRun({
+    TABLE_NOTICE_BOARD: SIGNS,
+    TABLE_NOTICE_BOARD_TYPE: [{ Type_ID: 1, Type_Name: 'Biển báo cấm' }],
+  });
 });
 afterEach(async () => {
   await run.end();
