@@ -2,7 +2,7 @@
 // one tab per licence class a learner can sit today (with its exam format, progress and mock exam),
 // and the questions the learner keeps getting wrong. Everything is read from the local database.
 // Only the inner tabs stay put: the bank's name and a tab's head scroll away with its questions.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { bankTitle, classQuestions } from './bank';
 import { formatLine } from './exam-format';
