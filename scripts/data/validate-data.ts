@@ -503,8 +503,12 @@ function checkOnePointOneRow(violations: Row[], bookmarks: Row[], problemAt: (fi
     const point = cites.find((b) => b.Law_ID === BASE_DECREE_LAW_ID) ?? cites[0];
     if (!point) continue;
     // A provision an amending decree added cites the clause that quotes it, which may quote several
-    // points: there the offence's own words tell the points apart.
-    const added = cites.every((b) => AMENDING_LAWS.has(b.Law_ID as number)) ? ` ${String(v.Name)}` : '';
+    // points, and so does a point it added to a clause of the base decree ("điểm k, điểm l" of one
+    // clause): there the offence's own words tell the points apart.
+    const amended = cites.some((b) => AMENDING_LAWS.has(b.Law_ID as number));
+    const clauseOnly = !/_diem_/.test(String(point.Bookmark_Code));
+    const added =
+      cites.every((b) => AMENDING_LAWS.has(b.Law_ID as number)) || (amended && clauseOnly) ? ` ${String(v.Name)}` : '';
     const key = `${String(v.Type_ID)} ${String(point.Law_ID)} ${String(point.Bookmark_Code)}${added}`;
     const overlapping = (seen.get(key) ?? []).find(
       (other) => String(other.Valid_From) < String(v.Valid_To) && String(v.Valid_From) < String(other.Valid_To),
