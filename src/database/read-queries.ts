@@ -303,7 +303,7 @@ export function heads(text: string): string[] {
 }
 
 export function noticeBoardStatement(typeId: number, keyword: string): SqlStatement {
-  const select = `SELECT ${[N_COL_ID, N_COL_NAME, N_COL_DETAIL, N_COL_ICON].join(', ')} FROM ${TABLE_NOTICE_BOARD}`;
+  const select = `SELECT ${[N_COL_ID, N_COL_NAME, N_COL_NAME_EN, N_COL_DETAIL, N_COL_ICON].join(', ')} FROM ${TABLE_NOTICE_BOARD}`;
   const pattern = containsPattern(foldKeyword(keyword));
   return typeId === 0
     ? { sql: `${select} WHERE ${N_COL_NAME_EN} LIKE ? ${ESCAPE} ORDER BY ${N_COL_ID}`, params: [pattern] }
