@@ -412,7 +412,7 @@ export class DatabaseHelper {
     return wrapErrors(async () => {
       const statement = signFamilyStatement(stem);
       debugLog(`Get sign family: ${statement.sql}`);
-      return (await this._rows(statement)).map((row) => ({
+      return (await this._indexedRows(statement)).map((row) => ({
         sign: NoticeBoardModel.fromRow(row),
         group: typeof row[NT_COL_TYPE_NAME] === 'string' ? row[NT_COL_TYPE_NAME] : undefined,
       }));

@@ -316,15 +316,17 @@ export function noticeBoardStatement(typeId: number, keyword: string): SqlStatem
 /**
  * The signs whose code starts with `stem` ("P.103" finds P.103a, P.103b and P.103c; "P.102" finds
  * P.102), with their category's name, in the standard's order. A code is followed by a space in Name.
+ * A keyed read: the names from `stem` up to the next string of its length are a range of the index on
+ * Name, the same rows as a LIKE on the prefix without reading the whole table.
  */
 export function signFamilyStatement(stem: string): SqlStatement {
-  const escaped = stem.replace(/[\\%_]/g, '\\$&');
+  const next = stem.slice(0, -1) + String.fromCharCode(stem.charCodeAt(stem.length - 1) + 1);
   return {
     sql:
       `SELECT n.${N_COL_ID}, n.${N_COL_TYPE_ID}, n.${N_COL_NAME}, n.${N_COL_DETAIL}, n.${N_COL_ICON}, t.${NT_COL_TYPE_NAME} ` +
       `FROM ${TABLE_NOTICE_BOARD} n LEFT JOIN ${TABLE_NOTICE_BOARD_TYPE} t ON t.${NT_COL_TYPE_ID} = n.${N_COL_TYPE_ID} ` +
-      `WHERE n.${N_COL_NAME} LIKE ? ${ESCAPE} ORDER BY n.${N_COL_ID}`,
-    params: [`${escaped}%`],
+      `WHERE n.${N_COL_NAME} >= ? AND n.${N_COL_NAME} < ? ORDER BY n.${N_COL_ID}`,
+    params: [stem, next],
   };
 }
 

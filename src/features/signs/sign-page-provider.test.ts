@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../../database/database-helper';
 import { TABLE_VIOLATION } from '../../database/schema';
 import type { NodeDatabaseRun } from '../../testing/node-database';
 import { CAR, MOTORBIKE, refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
+import { signFamilyStatement } from '../../database/read-queries';
 import { forgetSignLinks } from './sign-links';
 import { SignPageProvider } from './sign-page-provider';
 
@@ -98,6 +99,20 @@ describe('SignPageProvider', () => {
     ['the start sign an end sign ends', 'R.307', [['start', 'R.306']]],
   ])('relates %s', async (_, code, related) => {
     expect(codes(await page(code))).toEqual(related);
+  });
+
+  it('reads a family by a range of the name index, not by reading every sign', async () => {
+    const db = await DatabaseHelper.instance.database;
+    await page('P.103a');
+    const { sql, params } = signFamilyStatement('P.103');
+    const plan = (await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => String(row.detail));
+    expect(plan.join('\n')).toMatch(/SEARCH n USING INDEX IDX_NOTICE_BOARD_NAME \(Name>\? AND Name<\?\)/);
+    expect((await db.query(sql, params)).map((row) => row.Name)).toEqual([
+      'P.103a Cấm xe ô tô',
+      'P.103b Cấm xe ô tô rẽ phải',
+      'P.103c Cấm xe ô tô rẽ trái',
+      'P.1030 not a code',
+    ]);
   });
 
   it.each(['P.999', 'P.103', 'not a code', ''])(
