@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/logging';
-import { DatabaseHelper } from '../../database/database-helper';
+import { signReads } from './sign-reads';
 import { TABLE_NOTICE_BOARD } from '../../database/schema';
 import type { NodeDatabaseRun } from '../../testing/node-database';
 import { refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
@@ -83,7 +83,7 @@ describe('NoticeBoardProvider', () => {
 
   it('reads a category once; every later keystroke filters it in the same task', async () => {
     const provider = newProvider();
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getNoticeBoardList');
+    const spy = vi.spyOn(signReads, 'noticeBoardList');
     await provider.getTatCaBienBaoList(0, '');
     void provider.getTatCaBienBaoList(0, 'GIAO');
     expect(ids(provider.lists.tatCaBienBaoList)).toEqual([3, 4]);
@@ -97,7 +97,7 @@ describe('NoticeBoardProvider', () => {
   it('only the all-signs and prohibition loads hide the previous rows while a read is under way', async () => {
     for (const category of NOTICE_BOARD_CATEGORIES) {
       const provider = newProvider();
-      vi.spyOn(DatabaseHelper.instance, 'getNoticeBoardList').mockRejectedValueOnce(new Error('busy'));
+      vi.spyOn(signReads, 'noticeBoardList').mockRejectedValueOnce(new Error('busy'));
       await provider[category.operation](category.identifier, '');
       const before = provider.lists[category.list];
       let seen: unknown = 'not notified';
@@ -112,11 +112,10 @@ describe('NoticeBoardProvider', () => {
 
   it('keeps the rows of the latest keyword typed while the category is being read', async () => {
     const provider = newProvider();
-    const helper = DatabaseHelper.instance;
-    const read = helper.getNoticeBoardList.bind(helper);
+    const read = signReads.noticeBoardList.bind(signReads);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(helper, 'getNoticeBoardList').mockImplementation(async (typeId, keyword) => {
+    vi.spyOn(signReads, 'noticeBoardList').mockImplementation(async (typeId, keyword) => {
       const rows = await read(typeId, keyword);
       await gate;
       return rows;
@@ -133,7 +132,7 @@ describe('NoticeBoardProvider', () => {
 
   it('a failed read is an empty list marked failed, and "Thử lại" reads the same keyword again', async () => {
     const provider = newProvider();
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getNoticeBoardList').mockRejectedValueOnce(new Error('disk'));
+    const spy = vi.spyOn(signReads, 'noticeBoardList').mockRejectedValueOnce(new Error('disk'));
     await provider.getBienHieuLenhList(2, 'vong');
     expect(provider.lists.bienHieuLenhList).toEqual([]);
     expect(provider.status.bienHieuLenhList).toBe('failed');

@@ -5,8 +5,8 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { describeError } from '../../core/errors';
 import { debugLog } from '../../core/logging';
-import { DatabaseHelper } from '../../database/database-helper';
-import { foldKeyword } from '../../database/read-queries';
+import { foldKeyword } from '../../database/clauses';
+import { signReads } from './sign-reads';
 import { TABLE_NOTICE_BOARD } from '../../database/schema';
 import type { NoticeBoardModel } from '../../database/records/notice-board';
 import type { LoadStatus } from '../../core/guarded-load';
@@ -206,7 +206,7 @@ export class NoticeBoardProvider extends ChangeNotifier {
   private _readCategory(typeId: number): Promise<SearchableSigns> {
     let reading = this._reading.get(typeId);
     if (!reading) {
-      const started = DatabaseHelper.instance.getNoticeBoardList(typeId, '').then((rows) => searchable(rows ?? []));
+      const started = signReads.noticeBoardList(typeId, '').then((rows) => searchable(rows ?? []));
       reading = started;
       this._reading.set(typeId, started);
       started.then(

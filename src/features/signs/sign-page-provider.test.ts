@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/logging';
 import { DatabaseHelper } from '../../database/database-helper';
+import { signFamilyStatement, signReads } from './sign-reads';
 import { TABLE_VIOLATION } from '../../database/schema';
 import type { NodeDatabaseRun } from '../../testing/node-database';
 import { CAR, MOTORBIKE, refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
-import { signFamilyStatement } from '../../database/read-queries';
 import { forgetSignLinks } from './sign-links';
 import { SignPageProvider } from './sign-page-provider';
 
@@ -102,12 +102,11 @@ describe('SignPageProvider', () => {
   });
 
   it('reads a family by a range of the name index, not by reading every sign', async () => {
-    const db = await DatabaseHelper.instance.database;
-    await page('P.103a');
+    const db = DatabaseHelper.instance;
     const { sql, params } = signFamilyStatement('P.103');
-    const plan = (await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => String(row.detail));
+    const plan = (await db.read({ sql: `EXPLAIN QUERY PLAN ${sql}`, params })).map((row) => String(row.detail));
     expect(plan.join('\n')).toMatch(/SEARCH n USING INDEX IDX_NOTICE_BOARD_NAME \(Name>\? AND Name<\?\)/);
-    expect((await db.query(sql, params)).map((row) => row.Name)).toEqual([
+    expect((await db.read({ sql, params })).map((row) => row.Name)).toEqual([
       'P.103a Cấm xe ô tô',
       'P.103b Cấm xe ô tô rẽ phải',
       'P.103c Cấm xe ô tô rẽ trái',
@@ -132,7 +131,7 @@ describe('SignPageProvider', () => {
   });
 
   it('shows a failed read as failed, and reads again on demand', async () => {
-    vi.spyOn(DatabaseHelper.instance, 'getSignFamily').mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(signReads, 'signFamily').mockRejectedValueOnce(new Error('disk'));
     const provider = await page('P.102');
     expect(provider.status).toBe('failed');
     expect(provider.data).toBeUndefined();
