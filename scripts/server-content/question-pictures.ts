@@ -2,7 +2,7 @@
 // in its order, numbered "1", "2", … under each face as the questions call them ("Biển 1", …). A sign
 // that carries an auxiliary plate has the plate's face hung under it on a short post.
 import { MARKING_PICTURES } from '../pictures/marking-pictures';
-import { drawSignFace, SIGN_FACES } from '../pictures/sign-faces';
+import { drawSignFace, SIGN_FACES, type PlateVehicle } from '../pictures/sign-faces';
 import { escapeXml } from './pictures';
 import type { PictureSign } from './types';
 
@@ -58,12 +58,19 @@ export function faceFigure(code: string): string | undefined {
   return figures.length === 1 ? figures[0][2] : undefined;
 }
 
+/** How a face in a picture differs from the standard's figure: the figure it reads, the vehicle it shows. */
+export interface FaceVariant {
+  readonly reads?: string;
+  readonly shows?: PlateVehicle;
+}
+
 /**
  * The inside of one face's SVG, its ids made unique within the picture by `prefix`; `reads` puts the
  * official picture's figure in place of the one the standard's drawing writes.
  */
-export function faceBody(code: string, prefix: string, reads?: string): string {
-  const svg = drawSignFace(code);
+export function faceBody(code: string, prefix: string, variant: FaceVariant = {}): string {
+  const { reads, shows } = variant;
+  const svg = drawSignFace(code, shows);
   let body = svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>')).replace(/<title>[^<]*<\/title>/, '');
   if (reads !== undefined) {
     if (faceFigure(code) === undefined) throw new Error(`${code} writes no single figure to replace`);
@@ -107,7 +114,7 @@ export function signRowFile(entries: readonly PictureSign[]): string {
       const face = `<svg x="${x}" y="${GAP}" width="${FACE}" height="${FACE}" viewBox="0 0 100 100">${faceBody(sign, `s${i + 1}`)}</svg>`;
       const hanging =
         plate && band
-          ? `<svg x="${x}" y="${GAP + FACE + POST}" width="${FACE}" height="${band.height}" viewBox="0 ${band.top} 100 ${band.height}">${faceBody(plate, `s${i + 1}p`, reads)}</svg>`
+          ? `<svg x="${x}" y="${GAP + FACE + POST}" width="${FACE}" height="${band.height}" viewBox="0 ${band.top} 100 ${band.height}">${faceBody(plate, `s${i + 1}p`, { reads })}</svg>`
           : '';
       const number = numbered
         ? `<text x="${x + FACE / 2}" y="${GAP + FACE + hung + 30}" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="26" font-weight="700" fill="${INK}">${i + 1}</text>`

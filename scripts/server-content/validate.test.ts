@@ -132,6 +132,16 @@ describe('validation rejects', () => {
       /question 493: "Scene": unknown piece "Tram"/,
     ],
     [
+      'a scene naming a vehicle on a plate that shows none',
+      (raw) => (list(scene(raw, 522).Signs)[0].Plate = 'S.503b'),
+      /question 522: "Scene" Signs #1: PlateShows needs the plate S.505a, not "S.503b"/,
+    ],
+    [
+      'a vehicle plate showing an unknown kind',
+      (raw) => (list(scene(raw, 505).Signs)[0].PlateShows = 'tram'),
+      /question 505: "Scene" Signs #1 PlateShows: unknown plate vehicle "tram"/,
+    ],
+    [
       'a scene vehicle of an unknown kind',
       (raw) => (list(scene(raw, 493).Vehicles)[1].Kind = 'hovercraft'),
       /question 493: "Scene" Vehicles #2 Kind: unknown vehicle kind "hovercraft"/,
