@@ -19,6 +19,7 @@ import {
   violationByTypeStatement,
 } from '../../src/database/read-queries';
 import { runSteps, violationSearch } from '../../src/database/word-search';
+import { SYNONYM_TABLE } from '../data/search-queries';
 import { VIOLATION_TABLE } from '../../src/database/schema';
 import type { JsonMap } from '../../src/database/record';
 import { toRowValues } from '../../src/database/record';
@@ -96,7 +97,7 @@ function workload(shipped: string): Read[] {
     const search =
       (k: string, groupId = -1) =>
       (d: Database.Database) =>
-        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now())), (s) => statementRows(d, s)).rows;
+        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now()), SYNONYM_TABLE), (s) => statementRows(d, s)).rows;
     return [
       {
         label: `searchByKeyword "${typed}", kind ${kind}`,

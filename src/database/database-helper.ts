@@ -34,7 +34,7 @@ import {
   SS_COL_STALE,
 } from './search-index';
 import { TableChanges } from './table-changes';
-import { SYNONYMS } from './synonyms';
+import { loadSynonyms } from './synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary, type Vocabulary } from './word-search';
 import {
   L_COL_LAW_URL,
@@ -356,6 +356,8 @@ export class DatabaseHelper {
    */
   searchViolations(keyword: string, typeId: number, groupId: number): Promise<ViolationSearch> {
     return wrapErrors(async () => {
+      // The synonym table is read beside the database on the first search, not before it.
+      const synonyms = loadSynonyms();
       const db = await this._searchDatabase();
       const vocabulary = (DatabaseHelper._vocabulary ??= db
         .query(WHOLE_VOCABULARY_STATEMENT.sql)
@@ -363,7 +365,7 @@ export class DatabaseHelper {
       vocabulary.catch(() => {
         if (DatabaseHelper._vocabulary === vocabulary) DatabaseHelper._vocabulary = undefined;
       });
-      const steps = violationSearch(keyword, typeId, groupId, this._today(), SYNONYMS, await vocabulary);
+      const steps = violationSearch(keyword, typeId, groupId, this._today(), await synonyms, await vocabulary);
       let step = steps.next();
       debugLog(`Search Query: ${step.done ? '' : step.value.sql}`);
       while (!step.done) step = steps.next(await db.query(step.value.sql, step.value.params));
