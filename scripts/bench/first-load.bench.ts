@@ -1,40 +1,29 @@
-// The JavaScript the browser loads before the lookup can show, in the production build: the entry
-// script of index.html and every chunk it imports statically (what Vite preloads), gzipped, beside
-// the chunks that load later on demand. Prints figures only.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The JavaScript a first start fetches before the lookup can show: the page's entry script and the
+// modules it preloads, gzipped at level 9, beside the whole build's scripts. Prints figures only.
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type Manifest } from 'vite';
+import { build } from 'vite';
 
-const out = mkdtempSync(join(tmpdir(), 'roavix-first-load-'));
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const gz = (file: string) => gzipSync(readFileSync(join(out, file))).length;
+const OUT_DIR = 'dist-bench-first-load';
 
+const gz = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
 try {
-  await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true, manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const entry = Object.values(manifest).find((chunk) => chunk.isEntry && chunk.file.endsWith('.js'));
-  if (!entry) throw new Error('the build has no entry script');
-  // The entry and what it imports statically, transitively.
-  const first = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || first.has(chunk.file)) return;
-    first.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit(Object.keys(manifest).find((key) => manifest[key] === entry)!);
-  const later = new Set(
-    Object.values(manifest)
-      .map((chunk) => chunk.file)
-      .filter((file) => file.endsWith('.js') && !first.has(file)),
-  );
-  const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + gz(file), 0);
-  console.log('first JavaScript (entry and its static imports), gzip:');
-  for (const file of first) console.log(`  ${file.padEnd(44)} ${kB(gz(file))}`);
-  console.log(`  total: ${kB(sum(first))} in ${first.size} file(s)`);
-  console.log(`loaded on demand: ${kB(sum(later))} gzip in ${later.size} file(s)`);
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  const first = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ].map((m) => m[1]!.replace(/^\.?\//, ''));
+  const firstBytes = first.reduce((sum, file) => sum + gz(join(OUT_DIR, file)), 0);
+  const assets = join(OUT_DIR, 'assets');
+  const all = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const allBytes = all.reduce((sum, file) => sum + gz(join(assets, file)), 0);
+  console.log('first JavaScript of a start (gzip -9)');
+  console.log(`  entry and preloads: ${kB(firstBytes)} in ${first.length} file(s)`);
+  console.log(`  every script of the build: ${kB(allBytes)} in ${all.length} files`);
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  rmSync(OUT_DIR, { recursive: true, force: true });
 }

@@ -45,7 +45,7 @@ let loading: Promise<SynonymTable> | undefined;
  * app's first load. A failed read is tried again by the next search.
  */
 export function loadSynonyms(): Promise<SynonymTable> {
-  const load = (loading ??= import('../../data/search-synonyms.json').then((m) =>
+  const load = (loading ??= import('../../../../data/search-synonyms.json').then((m) =>
     compileSynonyms((m.default as SynonymFile).synonyms),
   ));
   load.catch(() => {
