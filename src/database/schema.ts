@@ -2,7 +2,7 @@
 // everything else is derived: the create statements, the records and pages, the maintenance and
 // refresh operations, the content server's routes and the data build.
 import { pageClass, type PageClass } from './page';
-import { ownFallback, recordClass, type Column, type RecordClass } from './record';
+import { ownFallback, recordClass, type Column, type RecordClass, type TextCap } from './record';
 
 export const TABLE_TRANSPORT_TYPE = 'TABLE_TRANSPORT_TYPE';
 export const T_COL_TYPE_ID = 'Type_ID';
@@ -686,6 +686,16 @@ export function addOwnColumnStatements(table: TableDescription, stored: Readonly
   return table.columns
     .filter((column) => ownFallback(column) !== undefined && !stored.has(column[0]))
     .map((column) => `ALTER TABLE ${table.table} ADD COLUMN ${column[0]} ${columnType(column)}`);
+}
+
+/**
+ * The cap of a text column of the table, for a record of a reply that carries the same text (a
+ * question as a drawn set sends it has the cap of the stored question's text).
+ */
+export function capOf(table: TableDescription, name: string): { readonly cap: TextCap } {
+  const column = table.columns.find(([n]) => n === name);
+  if (column?.[1] !== 'text') throw new Error(`${table.table} has no text column ${name}`);
+  return { cap: column[2]?.cap ?? 'name' };
 }
 
 /** The column holding a table's change date, when it has one. */

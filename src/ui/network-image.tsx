@@ -23,6 +23,8 @@ function failedRecently(url: string): boolean {
 interface Props {
   /** Web address of the picture; anything but http(s) is never fetched. */
   src?: string;
+  /** The app's own kept copy of the picture, a "data:image/…" address, shown in place of `src`. */
+  kept?: string;
   placeholder?: string;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
@@ -35,6 +37,7 @@ interface Props {
 
 export function NetworkImage({
   src,
+  kept,
   placeholder = NO_IMAGE,
   fit = 'cover',
   style,
@@ -46,7 +49,7 @@ export function NetworkImage({
   const [shape, setShape] = useState<{ src: string; ratio: number }>();
   const [failedSrc, setFailedSrc] = useState<string>();
   const [brokenPlaceholder, setBrokenPlaceholder] = useState<string>();
-  const url = src && isWebUrl(src) ? src : undefined;
+  const url = kept?.startsWith('data:image/') ? kept : src && isWebUrl(src) ? src : undefined;
   const loaded = url !== undefined && loadedSrc === url;
   const failed = url !== undefined && (failedSrc === url || failedRecently(url));
   const shownPlaceholder = brokenPlaceholder === placeholder ? NO_IMAGE : placeholder;
