@@ -82,4 +82,17 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: boundaryZones('test') }] },
   },
+  // Ionic's React package brings every wrapper it has into the first load; the app's elements come
+  // from src/ui/ionic.tsx (its styles may still be read from the package).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/react', message: 'Use the elements of src/ui/ionic.tsx (or ion-progress.tsx).' }],
+        },
+      ],
+    },
+  },
 );

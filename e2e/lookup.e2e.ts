@@ -435,6 +435,9 @@ test('a "Trừ điểm" line opens the law\'s rules on licence points, and back 
   const frame = page.frameLocator('iframe[title="Căn cứ pháp lý"]');
   await expect(frame.getByRole('heading', { name: 'Điều 58. Điểm của giấy phép lái xe' })).toBeVisible();
   await expect(frame.locator('#dieu_58_khoan_2')).toContainText('được phục hồi đủ 12 điểm');
+  // The decree's rules on deducting and restoring points follow, each article under the decree's name.
+  await expect(frame.locator('#nd168_dieu_51 .thuoc')).toHaveText('Nghị định số 168/2024/NĐ-CP');
+  await expect(frame.locator('#nd168_dieu_51_khoan_2_diem_a')).toContainText('tự động phục hồi đủ 12 điểm');
   await expectAccessible(page, 'the licence-points page');
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page.locator('iframe[title="Căn cứ pháp lý"]')).toHaveCount(0);

@@ -155,6 +155,39 @@ test('the practice tab offline: the bank, the classes and their formats, practic
   expect(errors).toEqual([]);
 });
 
+test('the head scrolls away with the questions: a road situation fits between the tabs and the bottom bar', async ({
+  page,
+}) => {
+  await offline(page);
+  await openPractice(page);
+  await innerTab(page, 'Hạng A1').click();
+  await panel(page)
+    .getByRole('button', { name: /^Chương 7/ })
+    .click();
+  const item = questionsIn(page).first();
+  const picture = item.locator('img[alt="Hình của câu hỏi"]');
+  await expect(picture).toBeVisible();
+  await item.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  const tabs = (await page.getByRole('tablist', { name: 'Ôn thi theo hạng' }).boundingBox())!;
+  const bar = (await page.getByRole('tablist', { name: 'Các mục chính' }).boundingBox())!;
+  const text = (await item.locator('.question-text').boundingBox())!;
+  const drawn = (await picture.boundingBox())!;
+  // The inner tabs stay put; the question's text and its whole square picture are on screen at once.
+  expect(tabs.y).toBeGreaterThanOrEqual(0);
+  expect(text.y).toBeGreaterThanOrEqual(tabs.y + tabs.height - 1);
+  expect(drawn.width).toBeGreaterThanOrEqual(300);
+  expect(drawn.y + drawn.height).toBeLessThanOrEqual(bar.y + 1);
+  await expect(panel(page).locator('.class-format')).not.toBeInViewport();
+  await shot(page, 'class-a1-scene');
+  // Back at the top the head, the exam button and the chapters are there again.
+  await panel(page)
+    .getByTestId('question-scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await expect(panel(page).getByRole('button', { name: 'Thi thử' })).toBeInViewport();
+  await expect(panel(page).getByRole('button', { name: /^Chương 7/ })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'a class scrolled');
+});
+
 test('questions resting on repealed rules say why and never reach an exam', async ({ page }) => {
   await offline(page);
   await openPractice(page);

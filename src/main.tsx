@@ -1,6 +1,5 @@
 // Entry: Ionic in Material mode on every platform, the Roboto faces the app uses (with their
 // Vietnamese letters), then the app. Nothing else is started before the first frame.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -20,7 +19,8 @@ import '@fontsource/noto-sans-syriac/syriac-700.css';
 import './ui/theme/theme.css';
 import './ui/theme/shell.css';
 import { MyApp } from './app/my-app';
+import { setupIonic } from './ui/ionic';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -10,18 +10,17 @@ import { VERSION_STEP, dayOf } from '../../src/database/read-queries';
 import {
   anchorOf,
   captionOf,
-  readProvisions,
   penaltiesOf,
   renderDocument,
   type PointPenalty,
   type Provision,
   type ProvisionNotes,
 } from './nd168';
+import { readCheckedProvisions } from './nd168-source';
 import { applyAmendments, quotedOf, readGazette, type Amendment, type Change } from './nd238';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dataDir = path.join(root, 'data');
-const SOURCE_FILE = 'sources/nd168-provisions.json';
 const AMENDING_SOURCE = 'sources/nd238-gazette.md';
 const ND168_HEAD = { number: '168/2024/NĐ-CP' };
 const ND238_HEAD = {
@@ -152,18 +151,8 @@ const citedKeys = (p: PointPenalty) => [p.key, ...p.additional.map((a) => a.key)
 
 function main() {
   const config = readJson<Config>('nd168-rows.json');
-  const provisions = readProvisions(JSON.parse(readFileSync(path.join(dataDir, SOURCE_FILE), 'utf8'))).map((p) =>
-    config.corrections[p.key] ? { ...p, text: config.corrections[p.key].text } : p,
-  );
-  for (const key of Object.keys(config.corrections))
-    if (!provisions.some((p) => p.key === key)) throw new Error(`correction of ${key}: no such provision`);
   // The penalty clauses read in the Gazette text: the provisions must say the same.
-  const words = (t: string) => t.replace(/\s+/g, ' ').trim();
-  for (const [key, text] of Object.entries(readJson<{ clauses: Record<string, string> }>('nd168-gazette-checks.json').clauses)) {
-    const p = provisions.find((x) => x.key === key);
-    if (!p || words(p.text) !== words(text))
-      throw new Error(`${key}: the provisions read "${p?.text ?? '(none)'}", the Gazette text "${text}" (data/nd168-gazette-checks.json)`);
-  }
+  const provisions = readCheckedProvisions(dataDir);
 
   // Decree 238/2026 and Decree 168 as it amended it.
   const decree = readGazette(readFileSync(path.join(dataDir, AMENDING_SOURCE), 'utf8'));
@@ -234,16 +223,19 @@ function main() {
       if (config.skip.includes(clause) || config.skip.includes(key)) continue;
       const p0 = before.get(key);
       const p1 = after.get(key);
-      const touched = (p: PointPenalty) => citedKeys(p).flatMap((k) => changesOf.get(k) ?? []);
+      // A clause the amended point no longer cites changed it too: Decree 238 took the point out of it.
+      const both = p0 && p1 ? [p0, p1] : p1 ? [p1] : [];
+      const changed = (keys: string[]) => [...new Set(keys)].flatMap((k) => changesOf.get(k) ?? []);
+      const touched = changed(both.flatMap(citedKeys));
       const versions: Version[] = [];
       if (p0) versions.push({ id: violationIdOf(key), p: p0, from: config.dates[key] ?? IN_FORCE_FROM, to: NEVER_ENDS, amendedBy: [] });
-      if (p1 && (!p0 || !samePenalty(p0, p1) || touched(p1).length > 0)) {
+      if (p1 && (!p0 || !samePenalty(p0, p1) || touched.length > 0)) {
         const amendedBy = [
-          ...(changesOf.get(key) ?? []).map((c) => ({ typeId: 1, by: c.by })),
-          ...[...p1.additional, ...p1.points].flatMap((a) => (changesOf.get(a.key) ?? []).map((c) => ({ typeId: 2, by: c.by }))),
-          ...p1.remedial.flatMap((a) => (changesOf.get(a.key) ?? []).map((c) => ({ typeId: 3, by: c.by }))),
+          ...changed([key]).map((c) => ({ typeId: 1, by: c.by })),
+          ...changed(both.flatMap((p) => [...p.additional, ...p.points].map((a) => a.key))).map((c) => ({ typeId: 2, by: c.by })),
+          ...changed(both.flatMap((p) => p.remedial.map((a) => a.key))).map((c) => ({ typeId: 3, by: c.by })),
         ].filter((e, i, all) => all.findIndex((x) => x.typeId === e.typeId && x.by === e.by) === i);
-        const from = touched(p1).reduce((day, c) => (c.on > day ? c.on : day), reading.inForce);
+        const from = touched.reduce((day, c) => (c.on > day ? c.on : day), reading.inForce);
         versions.push({ id: violationIdOf(key) + (p0 ? VERSION_STEP : 0), p: p1, from, to: NEVER_ENDS, amendedBy });
       }
       if (p0 && versions.length > 1) versions[0].to = versions[1].from;

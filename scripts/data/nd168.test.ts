@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { anchorsOf } from './bookmark-code';
-import { penaltiesOf, placesCited, readProvisions, renderDocument } from './nd168';
+import { penaltiesOf, placesCited, readProvisions, renderDocument, renderPage } from './nd168';
 
 const PROVISIONS = readProvisions([
   { key: 'II', text: 'HÀNH VI VI PHẠM' },
@@ -89,6 +89,36 @@ describe('Decree 168 provisions', () => {
         points: [{ key: '7.4.a', text: 'Trừ điểm giấy phép lái xe 06 điểm' }],
         remedial: [],
       },
+    ]);
+  });
+
+  it('keeps two texts of one page apart: each under its name, the second one\'s anchors prefixed', () => {
+    const law = readProvisions([{ key: '8', text: 'Điểm của giấy phép lái xe' }]);
+    const html = renderPage({ kind: 'Luật', number: '36/2024/QH15' }, [
+      { provisions: law, source: 'nguồn luật', label: 'Luật số 36/2024/QH15' },
+      { provisions: provisions.filter((p) => p.key === '8'), source: 'nguồn nghị định', label: 'Nghị định số 168/2024/NĐ-CP', anchorPrefix: 'nd168_' },
+    ]);
+    expect([...anchorsOf(html)].filter((a) => a.includes('dieu_'))).toEqual(['dieu_8', 'nd168_dieu_8']);
+    const decreePart = html.slice(html.indexOf('id="nd168_dieu_8"'));
+    expect(decreePart).toContain('<p class="thuoc">Nghị định số 168/2024/NĐ-CP</p>');
+    expect(html.slice(0, html.indexOf('id="nd168_dieu_8"'))).toContain('nguồn nghị định');
+  });
+
+  it('gives each sentence of a point that cites twice to the places that sentence names', () => {
+    const twice = readProvisions([
+      { key: '32', text: 'Xử phạt chủ phương tiện' },
+      { key: '32.1', text: 'Phạt tiền từ 1.000.000 đồng đến 2.000.000 đồng đối với chủ xe thực hiện một trong các hành vi vi phạm sau đây:' },
+      { key: '32.1.a', text: 'Giao phương tiện cho người khác;' },
+      { key: '32.2', text: 'Phạt tiền từ 3.000.000 đồng đến 4.000.000 đồng đối với hành vi chở quá số người.' },
+      { key: '32.3', text: 'Ngoài việc bị phạt tiền, chủ xe còn bị áp dụng các hình thức xử phạt bổ sung như sau:' },
+      {
+        key: '32.3.a',
+        text: 'Thực hiện hành vi quy định tại khoản 2 Điều này trong trường hợp chở vượt trên 50% còn bị tước quyền sử dụng phù hiệu (nếu có). Thực hiện hành vi quy định tại điểm a khoản 1 Điều này còn bị tước quyền sử dụng phù hiệu từ 01 tháng đến 03 tháng (nếu có).',
+      },
+    ]);
+    expect(penaltiesOf(twice, 32).map((p) => [p.key, p.additional.map((a) => a.text)])).toEqual([
+      ['32.1.a', ['Tước quyền sử dụng phù hiệu từ 01 tháng đến 03 tháng (nếu có)']],
+      ['32.2', ['Trong trường hợp chở vượt trên 50% còn bị tước quyền sử dụng phù hiệu (nếu có)']],
     ]);
   });
 });

@@ -60,7 +60,9 @@ h1{font-size:18px;text-align:center;margin:14px 0 2px}
 :target{background:#FFE9D6;border-radius:4px;scroll-margin-top:8px}
 .khoan:target,.diem:target{box-shadow:0 0 0 4px #FFE9D6}
 .sua-doi{font-size:14px;font-style:italic;color:#8A3B00;margin:2px 0 6px 16px}
-.trich{margin:3px 0 3px 16px}`;
+.trich{margin:3px 0 3px 16px}
+.van-ban{font-size:17px;text-align:center;margin:28px 0 4px;padding-top:14px;border-top:1px solid #BDBDBD}
+.thuoc{font-size:14px;font-weight:bold;color:#424242;margin:0 0 2px}`;
 
 /** What names a decree document at its head. */
 export interface DocumentHead {
@@ -75,6 +77,20 @@ export interface DocumentHead {
 /** A note printed after a provision: that a later decree amended, added to or repealed it. */
 export type ProvisionNotes = ReadonlyMap<string, readonly string[]>;
 
+/** One text a page quotes: its provisions, where they were read and the notes beside them. */
+export interface DocumentPart {
+  readonly provisions: readonly Provision[];
+  readonly source: string;
+  readonly notes?: ProvisionNotes;
+  /**
+   * The text's name when a page quotes more than one, shown at the part's head and above each of its
+   * articles ("Nghị định số 168/2024/NĐ-CP").
+   */
+  readonly label?: string;
+  /** Put before each anchor of the part, so that two texts' articles of one number keep apart ("nd168_"). */
+  readonly anchorPrefix?: string;
+}
+
 /**
  * The document: one element per article, clause and point, its id the anchor of that place; a
  * provision's notes follow it. A line of a provision that opens with a quotation mark is quoted text of
@@ -86,7 +102,14 @@ export function renderDocument(
   head: DocumentHead = { number: '168/2024/NĐ-CP' },
   notes: ProvisionNotes = new Map(),
 ): string {
+  return renderPage(head, [{ provisions, source, notes }]);
+}
+
+function renderPart({ provisions, source, notes = new Map(), label, anchorPrefix = '' }: DocumentPart): string[] {
   const body: string[] = [];
+  if (label) body.push(`<h2 class="van-ban">${escapeHtml(label)}</h2>`);
+  body.push(`<p class="nguon">${escapeHtml(source)}</p>`);
+  const id = (key: string) => `${anchorPrefix}${anchorOf(key)}`;
   let openArticle = false;
   let openClause = false;
   const closeClause = () => {
@@ -108,23 +131,30 @@ export function renderDocument(
     } else if (clause === undefined) {
       closeArticle();
       const [heading, ...rest] = paragraphs;
-      body.push(`<section class="dieu" id="${anchorOf(key)}">`, `<h2>Điều ${article}. ${heading}</h2>`);
+      body.push(`<section class="dieu" id="${id(key)}">`);
+      if (label) body.push(`<p class="thuoc">${escapeHtml(label)}</p>`);
+      body.push(`<h2>Điều ${article}. ${heading}</h2>`);
       for (const p of rest) body.push(`<p${quoted(p)}>${p}</p>`);
       openArticle = true;
     } else if (point === undefined) {
       closeClause();
       const [first, ...rest] = paragraphs;
-      body.push(`<div class="khoan" id="${anchorOf(key)}">`, `<p>${clause}. ${first}</p>`);
+      body.push(`<div class="khoan" id="${id(key)}">`, `<p>${clause}. ${first}</p>`);
       for (const p of rest) body.push(`<p${quoted(p)}>${p}</p>`);
       openClause = true;
     } else {
       const [first, ...rest] = paragraphs;
-      body.push(`<p class="diem" id="${anchorOf(key)}">${point}) ${first}</p>`);
+      body.push(`<p class="diem" id="${id(key)}">${point}) ${first}</p>`);
       for (const p of rest) body.push(`<p class="trich">${p}</p>`);
     }
     for (const note of notes.get(key) ?? []) body.push(`<p class="sua-doi">${escapeHtml(note)}</p>`);
   }
   closeArticle();
+  return body;
+}
+
+/** A page of one or more texts, each part with its own source note. */
+export function renderPage(head: DocumentHead, parts: readonly DocumentPart[]): string {
   return `<!DOCTYPE html>
 <html lang="vi">
 <head>
@@ -138,8 +168,7 @@ ${STYLE}
 <body>
 <p class="so-hieu">Số: ${escapeHtml(head.number)}</p>
 <h1>${escapeHtml((head.kind ?? 'Nghị định').toUpperCase())}</h1>${head.title ? `\n<p class="so-hieu">${escapeHtml(head.title)}</p>` : ''}
-<p class="nguon">${escapeHtml(source)}</p>
-${body.join('\n')}
+${parts.flatMap(renderPart).join('\n')}
 </body>
 </html>
 `;
@@ -204,6 +233,12 @@ function consequence(text: string): string {
   return sentence(rest.replace(/^\s*,?\s*(còn )?(bị )?(áp dụng )?(biện pháp khắc phục hậu quả )?/, ''));
 }
 
+/**
+ * A point that cites twice, "Thực hiện hành vi … Điều này còn bị …. Thực hiện hành vi … Điều này còn bị …",
+ * as its sentences: each gives its own penalty to the places it names.
+ */
+export const citingSentences = (text: string): string[] => text.split(/(?<=\.)\s+(?=Thực hiện hành vi)/);
+
 const covers = (place: Place, clause: string, point: string | undefined) =>
   place.clause === clause && (place.point === undefined || place.point === point);
 
@@ -216,8 +251,8 @@ export function penaltiesOf(provisions: readonly Provision[], article: number): 
     const out: { key: string; text: string; places: Place[] }[] = [];
     for (const c of clauses.filter((c) => test.test(c.text) && !FINE.test(c.text))) {
       const points = pointsOf(c.key);
-      if (points.length === 0) out.push({ key: c.key, text: consequence(c.text), places: placesCited(c.text) });
-      for (const p of points) out.push({ key: p.key, text: consequence(p.text), places: placesCited(p.text) });
+      for (const p of points.length === 0 ? [c] : points)
+        for (const part of citingSentences(p.text)) out.push({ key: p.key, text: consequence(part), places: placesCited(part) });
     }
     return out;
   };

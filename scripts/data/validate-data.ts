@@ -241,9 +241,9 @@ function checkLegalBasis(
   }
 }
 
-// The passages sources are recorded for: the articles of the base decree, the clauses of the
-// amending article of the amending decree.
-const ARTICLE = /<section class="dieu" id="(dieu_\d+)"/g;
+// The passages sources are recorded for: the articles of each document (a page quoting two texts
+// prefixes the second one's, "nd168_dieu_50"), the clauses of the amending article of the amending decree.
+const ARTICLE = /<section class="dieu" id="((?:[a-z0-9]+_)?dieu_\d+)"/g;
 const PASSAGE: Readonly<Record<DecreeDocument, RegExp>> = {
   nd123: /<div class="khoan" id="(dieu_2_khoan_\d+)"/g,
 };

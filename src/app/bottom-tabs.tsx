@@ -1,5 +1,5 @@
 // The bottom bar: one fixed tab per section with two-line labels; the selected one in the primary colour.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic';
 import { useLayoutEffect, useRef } from 'react';
 import { SECTIONS } from './sections';
 

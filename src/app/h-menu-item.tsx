@@ -1,5 +1,5 @@
 // One drawer entry: the icon in its colour inside a ring of that colour, then the title.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic';
 import type { HMenuItemData } from './sections';
 
 export function HMenuItem({ item, onSelect }: { item: HMenuItemData; onSelect: (menuIndex: number) => void }) {

@@ -1,7 +1,7 @@
 // The application object: title, theme and the wiring page as home, once this tab holds the
 // databases. The browser's file pool serves one tab at a time, so a second tab says so instead, and
 // opens the app by itself when the first one closes.
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ionic';
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../platform/registry';
 import { DatabaseInUseError } from '../platform/sqlite';

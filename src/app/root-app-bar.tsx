@@ -1,6 +1,6 @@
 // The home screen's orange bar: the drawer button, the name block (a tap opens the maker's site),
 // and on the right the notification bell with the unread count.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic';
 import { menu, notificationsOutline } from 'ionicons/icons';
 import { NotificationProvider } from '../features/notifications/notification-provider';
 import { useAppProvider } from '../core/provider-registry';

@@ -1,6 +1,6 @@
 // The drawer's content: close row, the seven entries with their separators, the promotion banner
 // and the maker's contact block.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic';
 import { close } from 'ionicons/icons';
 import { Fragment } from 'react';
 import type { SlideModel } from '../database/records/slide';

@@ -1,7 +1,7 @@
 // The home screen and frame of the run: app bar, drawer, refresh strip, the tab page on show and the
 // bottom tabs. On first show it starts the rating prompt, the push set-up, the unread count and the
 // drawer banner's load; after every render it tries the automatic refresh.
-import { IonMenu, IonSpinner } from '@ionic/react';
+import { IonMenu, IonSpinner } from '../ui/ionic';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { Utils } from '../ui/utils';
 import { describeError } from '../core/errors';

@@ -1,6 +1,6 @@
 // The orange bar over a pushed page: a white back control that closes the page, a centred title of a
 // few lines and an optional action on the right.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../core/navigator';

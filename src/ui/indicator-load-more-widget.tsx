@@ -1,5 +1,5 @@
 // Shown under a paged list while its next page loads.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 
 export function IndicatorLoadMoreWidget() {
   return (

@@ -1,5 +1,5 @@
 // The maker's contact block of the drawer, and the contact details and helpers the footer shares.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { location as locationIcon, mail as mailIcon } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { config } from '../core/config';

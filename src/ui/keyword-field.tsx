@@ -1,5 +1,5 @@
 // One-line keyword field with a clear icon and the "Tìm" button.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { closeCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 

@@ -1,6 +1,6 @@
 // "Chia sẻ": a page's link with a short text, through the system's share sheet where the browser has
 // one; elsewhere the link and text go to the clipboard, and the button says so.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { config } from '../core/config';

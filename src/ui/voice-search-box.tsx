@@ -1,5 +1,5 @@
 // "Search by voice" box of the lookup and result pages.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { mic } from 'ionicons/icons';
 
 export function VoiceSearchBox({ typeName, onTap }: { typeName: string; onTap: () => void }) {

@@ -1,6 +1,6 @@
 // Violation detail: the violation's card with its legal-basis links, the unified violations as cards,
 // the related violations as rows and a placement-2 banner.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { Fragment, useEffect } from 'react';
 import type { BookmarkModel } from '../../database/records/bookmark';
 import type { ViolationModel } from '../../database/records/violation';
@@ -94,7 +94,10 @@ function LicencePointsLink({ points }: { points: string }) {
       className="xpgt-points-link"
       onClick={() => void navigator.navigate('document', { anchor: LICENCE_POINTS_ANCHOR, law: TRAFFIC_LAW_ID })}
     >
-      <span className="xpgt-link">{points}: xem quy định về điểm giấy phép lái xe (Điều 58 Luật số 36/2024/QH15)</span>
+      <span className="xpgt-link">
+        {points}: xem quy định về điểm giấy phép lái xe (Điều 58 Luật số 36/2024/QH15, Điều 49–51 Nghị định
+        168/2024/NĐ-CP)
+      </span>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The decree cited by a legal-basis entry (the document its law's row names), scrolled to the cited
 // article: the server's copy on Android while online, the shipped copy offline and on iOS. A
 // placement-3 banner sits above it, and above the frame the passage's place in the decree.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { describeError } from '../../core/errors';
 import { debugLog } from '../../core/logging';

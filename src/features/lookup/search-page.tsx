@@ -1,5 +1,5 @@
 // Result page of a group list or a keyword search.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import type { Timer } from '../../platform/clock';
 import { platform } from '../../platform/registry';

@@ -1,5 +1,5 @@
 // One vehicle-kind tab of the lookup page.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { apps, car } from 'ionicons/icons';
 
 /** Kind identifiers with their own tab icon; any other kind shows a neutral dot pattern. */

@@ -1,7 +1,7 @@
 // A titled web page: an article of the news list or of a notification. Only pages of the sites the
 // app's frame may show are loaded in it; any other web page is offered to the browser, and an address
 // that is no web address opens nothing. The indicator shows until the page reports it has finished.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useState } from 'react';
 import { config, framedSites } from '../../core/config';
 import { describeError } from '../../core/errors';

@@ -1,7 +1,7 @@
 // The news tab: the server's articles ten at a time, the next ten when the list is scrolled to its end.
 // Offline it shows its own notice; a failed first load offers a retry, and a failed next page keeps the
 // articles read so far with a retry at the list's end.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/logging';
 import { isWebUrl } from '../../platform/urls';

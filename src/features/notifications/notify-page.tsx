@@ -1,6 +1,6 @@
 // The inbox. Each opening has its own holder, so the list is read anew; a tapped row turns read at
 // once and its action runs. The page closes with true when a row asked for a refresh.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { bookmarkOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { NotificationModel } from './notification';

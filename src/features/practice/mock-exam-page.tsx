@@ -1,7 +1,8 @@
 // The timed mock exam of one licence class, as it is sat: a start screen, the running exam with its
 // countdown, and the result: "Đạt" or "Không đạt" with its reason, each question with the learner's
 // answer and the right one. The countdown runs on the platform clock towards a stored deadline.
-import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonProgressBar } from '../../ui/ion-progress';
 import { timeOutline } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../../core/logging';

@@ -1,8 +1,9 @@
 // The practice tab: the bank's name and year, then swipeable inner tabs: the 60 critical questions,
 // one tab per licence class a learner can sit today (with its exam format, progress and mock exam),
 // and the questions the learner keeps getting wrong. Everything is read from the local database.
-import { IonSpinner } from '@ionic/react';
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+// Only the inner tabs stay put: the bank's name and a tab's head scroll away with its questions.
+import { IonSpinner } from '../../ui/ionic';
+import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { bankTitle, classQuestions } from './bank';
 import { formatLine } from './exam-format';
 import { classProgress, costliestChapter, isMastered, progressLine } from './practice-history';
@@ -26,7 +27,13 @@ const TROUBLE_TAB: Tab = { key: 'trouble', label: 'Câu hay sai' };
 /** A horizontal swipe of at least this many pixels, clearly more across than down, changes the tab. */
 const SWIPE_PX = 60;
 
-function ClassPanel({ practice, code }: { practice: PracticeProvider; code: string }) {
+interface PanelProps {
+  readonly practice: PracticeProvider;
+  /** The bank's name, scrolled away with the panel's own head. */
+  readonly lead: ReactNode;
+}
+
+function ClassPanel({ practice, code, lead }: PanelProps & { code: string }) {
   const navigator = useNavigator();
   const [chapter, setChapter] = useState<number | undefined>(undefined);
   const bank = practice.data!.bank!;
@@ -38,8 +45,9 @@ function ClassPanel({ practice, code }: { practice: PracticeProvider; code: stri
   const cost = costliestChapter(practice.answers, questions, bank.chapters);
   const chapters = bank.chapters.filter((c) => questions.some((q) => q.chapterId === c.id));
   const listed = chapter === undefined ? questions : questions.filter((q) => q.chapterId === chapter);
-  return (
+  const head = (
     <>
+      {lead}
       <div className="class-head">
         {format && <p className="class-format">{formatLine(format)}</p>}
         {info && (
@@ -85,43 +93,47 @@ function ClassPanel({ practice, code }: { practice: PracticeProvider; code: stri
           ))}
         </div>
       </div>
-      <QuestionList key={chapter ?? 'all'} practice={practice} questions={listed} />
     </>
   );
+  return <QuestionList key={chapter ?? 'all'} practice={practice} questions={listed} head={head} />;
 }
 
-function CriticalPanel({ practice }: { practice: PracticeProvider }) {
+function CriticalPanel({ practice, lead }: PanelProps) {
   const questions = useMemo(() => (practice.data?.bank?.questions ?? []).filter((q) => q.critical), [practice.data]);
   const mastered = questions.filter((q) => isMastered(practice.records, q.id)).length;
-  return (
+  const head = (
     <>
+      {lead}
       <div className="class-head">
         <p className="class-format">
           Đã thuộc {mastered}/{questions.length} câu điểm liệt
         </p>
         <p className="class-description">Một câu được tính là đã thuộc khi trả lời đúng hai lần liền.</p>
       </div>
-      <QuestionList practice={practice} questions={questions} />
     </>
   );
+  return <QuestionList practice={practice} questions={questions} head={head} />;
 }
 
-function TroublePanel({ practice }: { practice: PracticeProvider }) {
+function TroublePanel({ practice, lead }: PanelProps) {
   // The list is fixed while it is shown, so a question answered right does not jump away under the finger.
   const [ids] = useState(() => new Set(practice.trouble));
   const questions = (practice.data?.bank?.questions ?? []).filter((q) => ids.has(q.id));
   return (
-    <>
-      <div className="class-head">
-        <p className="class-description">Câu đã trả lời sai, ôn lại cho đến khi trả lời đúng hai lần.</p>
-      </div>
-      <QuestionList
-        practice={practice}
-        questions={questions}
-        emptyText="Chưa có câu hay sai"
-        emptyDetail="Câu trả lời sai sẽ hiện ở đây cho đến khi trả lời đúng hai lần."
-      />
-    </>
+    <QuestionList
+      practice={practice}
+      questions={questions}
+      emptyText="Chưa có câu hay sai"
+      emptyDetail="Câu trả lời sai sẽ hiện ở đây cho đến khi trả lời đúng hai lần."
+      head={
+        <>
+          {lead}
+          <div className="class-head">
+            <p className="class-description">Câu đã trả lời sai, ôn lại cho đến khi trả lời đúng hai lần.</p>
+          </div>
+        </>
+      }
+    />
   );
 }
 
@@ -147,6 +159,12 @@ export function OTLXPage() {
     TROUBLE_TAB,
   ];
   const current = Math.min(selected, tabs.length - 1);
+  const lead = (
+    <div className="practice-bank">
+      <p className="practice-bank-title">{bankTitle(bank)}</p>
+      {bank.note && <p className="practice-bank-note">{bank.note}</p>}
+    </div>
+  );
   const tab = tabs[current];
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = { x: e.clientX, y: e.clientY };
@@ -162,10 +180,6 @@ export function OTLXPage() {
   };
   return (
     <div className="otlx-page">
-      <div className="practice-bank">
-        <p className="practice-bank-title">{bankTitle(bank)}</p>
-        {bank.note && <p className="practice-bank-note">{bank.note}</p>}
-      </div>
       <div className="otlx-tabs" role="tablist" aria-label="Ôn thi theo hạng">
         {tabs.map((t, i) => (
           <button
@@ -196,11 +210,11 @@ export function OTLXPage() {
           key={tab.key}
         >
           {tab === CRITICAL_TAB ? (
-            <CriticalPanel practice={practice} />
+            <CriticalPanel practice={practice} lead={lead} />
           ) : tab === TROUBLE_TAB ? (
-            <TroublePanel practice={practice} />
+            <TroublePanel practice={practice} lead={lead} />
           ) : (
-            <ClassPanel practice={practice} code={tab.key} />
+            <ClassPanel practice={practice} code={tab.key} lead={lead} />
           )}
         </div>
       </div>

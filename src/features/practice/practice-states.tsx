@@ -1,5 +1,5 @@
 // What a practice screen shows in place of questions: the offline view and the no-question view.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { findInPageIcon, wifiFindIcon } from '../../ui/theme/icons';
 import { RETRY } from '../../ui/load-failed-widget';
 

@@ -1,7 +1,8 @@
 // A practice list: questions with their answers; a pick is judged at once and kept in the learner's
 // history. Only the first rows are drawn, more as the list nears its end, so a bank of thousands of
-// questions costs no more to open than one of fifty.
-import { Fragment, useCallback, useState, type UIEvent } from 'react';
+// questions costs no more to open than one of fifty. The list's head (the bank, the class, its chapters)
+// scrolls away with the questions, so a phone's height goes to the question being read.
+import { Fragment, useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import type { BankQuestion } from './bank';
 import type { PracticeProvider } from './practice-provider';
 import { VerticalDividerWidget } from '../../ui/dividers';
@@ -21,9 +22,11 @@ interface Props {
   questions: readonly BankQuestion[];
   emptyText?: string;
   emptyDetail?: string;
+  /** Shown above the questions and scrolled with them. */
+  head?: ReactNode;
 }
 
-export function QuestionList({ practice, questions, emptyText, emptyDetail }: Props) {
+export function QuestionList({ practice, questions, emptyText, emptyDetail, head }: Props) {
   const [shown, setShown] = useState(ROWS_PER_STEP);
   // Picks of this visit: the list judges them; the history keeps every one.
   const [picks, setPicks] = useState<ReadonlyMap<number, number>>(new Map());
@@ -35,12 +38,19 @@ export function QuestionList({ practice, questions, emptyText, emptyDetail }: Pr
     },
     [practice],
   );
-  if (questions.length === 0) return <NoQuestionView text={emptyText} detail={emptyDetail} />;
+  if (questions.length === 0)
+    return (
+      <div className="practice-scroll" data-testid="question-scroll">
+        {head}
+        <NoQuestionView text={emptyText} detail={emptyDetail} />
+      </div>
+    );
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (shown < questions.length && atScrollEnd(e.currentTarget)) setShown((n) => n + ROWS_PER_STEP);
   };
   return (
     <div className="practice-scroll" onScroll={onScroll} data-testid="question-scroll">
+      {head}
       {questions.slice(0, shown).map((question, i) => (
         <Fragment key={question.id}>
           {i > 0 && <VerticalDividerWidget />}

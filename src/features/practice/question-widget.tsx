@@ -1,7 +1,7 @@
 // One question as practice and the exam show it: its number and text, "Câu điểm liệt" on a critical
 // one, its picture, and its answers as one group of radio buttons: one answer per question, a tap on
 // another changes it. Text is rendered as text and cut at a length no screen needs.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { checkmark, close } from 'ionicons/icons';
 import { memo } from 'react';
 import type { BankQuestion } from './bank';

@@ -1,6 +1,6 @@
 // The full-screen notice that a data refresh needs the Internet. Closes with true once "Thử lại"
 // finds the connection back, with false on "Bỏ qua"; the system back action closes it without a result.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { useEffect, useState } from 'react';
 import { NetworkProvider } from '../../platform/network-provider';
 import { useListen, usePageProvider } from '../../core/use-provider';

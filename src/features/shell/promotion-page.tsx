@@ -1,5 +1,5 @@
 // In-app web page opened by a slide action: the page's title over an embedded web view.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useState } from 'react';
 import { debugLog } from '../../core/logging';
 import { WebView } from '../../platform/web-view-host';

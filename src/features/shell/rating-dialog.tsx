@@ -1,6 +1,6 @@
 // The star-rating dialog, pushed over the root page. It closes with the chosen stars when
 // "Gửi đánh giá" is pressed, and without a result when dismissed (backdrop, system back).
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigator';

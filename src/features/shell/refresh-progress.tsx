@@ -1,5 +1,6 @@
 // The progress bar of a visible refresh: finished steps out of eleven.
-import { IonProgressBar } from '@ionic/react';
+
+import { IonProgressBar } from '../../ui/ion-progress';
 import { SyncProvider } from '../../database/sync-provider';
 
 const SYNC_STEPS = SyncProvider.STEP_COUNT;

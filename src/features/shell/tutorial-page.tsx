@@ -1,5 +1,5 @@
 // The user guide: a shipped HTML document shown from a data address, so it needs no network.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useCallback, useState } from 'react';
 import { debugLog } from '../../core/logging';
 import { platform } from '../../platform/registry';

@@ -1,6 +1,6 @@
 // The search box of a sign category page: the keyword echo, the voice box with its colour-cycling
 // microphone, and the field whose every change filters at once.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic';
 import { mic } from 'ionicons/icons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { NetworkProvider } from '../../platform/network-provider';

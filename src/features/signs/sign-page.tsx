@@ -2,7 +2,7 @@
 // the violations of the law in force that concern it, each opening its detail. A code that names no
 // sign says so and goes back by itself.
 import { ShareButton } from '../../ui/share-button';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useEffect } from 'react';
 import { useNavigator } from '../../core/navigator';
 import { usePageProvider } from '../../core/use-provider';
