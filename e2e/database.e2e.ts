@@ -54,7 +54,7 @@ async function openPage(page: Page) {
       files: await p.fileNames(),
       version: (await p.query('PRAGMA user_version'))[0].user_version,
       groupColumns: columns.map((c) => c.name),
-      found: (await p.helper.searchByKeyword('Tốc Độ', 1, -1)).map((v) => v.name),
+      found: (await p.reads.searchByKeyword('Tốc Độ', 1, -1)).map((v) => v.name),
     };
   });
 }

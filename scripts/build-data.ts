@@ -11,7 +11,13 @@ import { SYNONYMS_FILE, checkSynonyms } from './data/synonyms-check';
 import { drawSignFace, readSignNotes, readSignSources, SIGN_ICONS } from './pictures/sign-faces';
 import { writeSignFaces } from './pictures/sign-pictures';
 import { checkSignLinks, readSignLinks, SIGN_LINKS_FILE } from './data/sign-links';
-import { SOURCES_FILE, formatProblem, validateData, type ValidationReport } from './data/validate-data';
+import {
+  GAZETTE_CHECKS_FILE,
+  SOURCES_FILE,
+  formatProblem,
+  validateData,
+  type ValidationReport,
+} from './data/validate-data';
 import { writeDatabase } from './data/write-database';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,10 +65,13 @@ export function buildData(options: BuildOptions): ValidationReport {
   const changes = loadDataSet(path.join(options.dataDir, 'changes'), true);
   const sourcesFile = path.join(options.dataDir, SOURCES_FILE);
   const sources: unknown = existsSync(sourcesFile) ? JSON.parse(readFileSync(sourcesFile, 'utf8')) : undefined;
+  const checksFile = path.join(options.dataDir, GAZETTE_CHECKS_FILE);
+  const gazetteChecks: unknown = existsSync(checksFile) ? JSON.parse(readFileSync(checksFile, 'utf8')) : undefined;
   const report = validateData(shipped, changes, {
     documents: readDocuments(options.docDir),
     signIcons: SIGN_ICONS,
     sources,
+    gazetteChecks,
     signSources: readSignSources(options.dataDir),
     signNotes: readSignNotes(options.dataDir),
     signFace: faceOf,

@@ -12,13 +12,11 @@ import { join } from 'node:path';
 import { setLogSink } from '../../src/core/logging';
 import { DatabaseHelper } from '../../src/database/database-helper';
 import { NodeDatabaseRun } from '../../src/testing/node-database';
-import {
-  bookmarkStatement,
-  dayOf,
-  noticeBoardStatement,
-  violationByTypeStatement,
-} from '../../src/database/read-queries';
-import { runSteps, violationSearch } from '../../src/database/word-search';
+import { dayOf } from '../../src/database/clauses';
+import { lookupReads } from '../../src/features/lookup/lookup-reads';
+import { bookmarkStatement, violationByTypeStatement } from '../../src/features/lookup/lookup-statements';
+import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
+import { noticeBoardStatement, signReads } from '../../src/features/signs/sign-reads';
 import { VIOLATION_TABLE } from '../../src/database/schema';
 import type { JsonMap } from '../../src/database/record';
 import { toRowValues } from '../../src/database/record';
@@ -192,11 +190,16 @@ async function nodeFigures(dataset: string, reads: Read[], rows: JsonMap[]) {
   const run = await NodeDatabaseRun.start();
   mkdirSync(run.databases, { recursive: true });
   copyFileSync(dataset, run.mainPath);
-  const helper = DatabaseHelper.instance;
-  await helper.database;
+  await DatabaseHelper.instance.database;
+  const byName = {
+    searchByKeyword: lookupReads.searchByKeyword,
+    getNoticeBoardList: signReads.noticeBoardList,
+    getViolationByType: lookupReads.violationsByType,
+    getBookmarkList: lookupReads.bookmarks,
+  };
   const helperMs: number[][] = [];
   for (const read of reads) {
-    const call = () => (helper[read.name] as (...a: unknown[]) => Promise<unknown>)(...read.args);
+    const call = () => (byName[read.name] as (...a: unknown[]) => Promise<unknown>)(...read.args);
     helperMs.push(await timeAsync(READ_TIMES, call));
   }
 
@@ -217,7 +220,7 @@ async function nodeFigures(dataset: string, reads: Read[], rows: JsonMap[]) {
     bareMs.push(performance.now() - start);
     const changed = records.map((r) => new ViolationModel({ ...r, name: `${r.name ?? ''} (sửa ${round})` }));
     start = performance.now();
-    await helper.sync(VIOLATION_TABLE, changed);
+    await DatabaseHelper.instance.sync(VIOLATION_TABLE, changed);
     syncMs.push(performance.now() - start);
   }
   bare.close();

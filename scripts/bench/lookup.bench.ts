@@ -3,7 +3,7 @@
 // rows. The rows follow the text once typing pauses, so the pause is printed apart from the work after
 // it. Only keystrokes that change the result count are timed: the count line tells their rows are in.
 // Prints figures only.
-import { dayOf } from '../../src/database/read-queries';
+import { dayOf } from '../../src/database/clauses';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { runSteps, violationSearch } from '../../src/database/word-search';
+import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import { TYPING_PAUSE_MS } from '../../src/features/lookup/search-provider';
 import type { Row, SqlStatement } from '../../src/platform/sqlite';
 import { makeDataset } from './database-dataset';

@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { noticeBoardStatement } from '../../src/database/read-queries';
+import { noticeBoardStatement } from '../../src/features/signs/sign-reads';
 import type {} from '../../src/testing/pages/database';
 import { makeDataset } from './database-dataset';
 import { fmt, openApp, percentile, timeKey } from './keystroke';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { convertStringEN } from '../../src/core/fold';
 import { RelationType } from '../../src/database/schema';
-import { VERSION_STEP, dayOf } from '../../src/database/read-queries';
+import { VERSION_STEP, dayOf } from '../../src/database/clauses';
 import {
   anchorOf,
   captionOf,

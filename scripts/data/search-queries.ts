@@ -5,15 +5,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import synonymTable from '../../data/search-synonyms.json';
-import { splitWords } from '../../src/database/search-words';
-import type { SynonymEntry } from '../../src/database/synonyms';
+import { splitWords } from '../../src/features/lookup/search/search-words';
+import type { SynonymEntry } from '../../src/features/lookup/search/synonyms';
+import { dayOf } from '../../src/database/clauses';
 import {
-  dayOf,
   endedByNameStatement,
   endedOffenceStatement,
   nameHoldsTyped,
-} from '../../src/database/read-queries';
-import { runSteps, violationSearch } from '../../src/database/word-search';
+} from '../../src/features/lookup/lookup-statements';
+import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import type { SqlStatement } from '../../src/platform/sqlite';
 import { rowsOf, type DataSet, type Row } from './data-tables';
 import type { Problem } from './validate-data';

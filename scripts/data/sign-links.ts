@@ -1,7 +1,7 @@
 // The links of a sign's own page that the sign table does not hold (data/sign-links.json): the end sign
 // of a start sign, and the violations of the law in force that concern a sign. The data build checks
 // them against the rows it ships and hands them to the app as an asset beside the database.
-import { dayOf } from '../../src/database/read-queries';
+import { dayOf } from '../../src/database/clauses';
 import { ALWAYS_FROM, NEVER_ENDS } from '../../src/database/schema';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,7 +1,7 @@
 // The synonym table's rules: every saying maps onto the decree's words as they stand in the violations,
 // never onto itself, and never onto another saying (which would loop or chain).
-import { phraseStarts, sameWord, splitWords } from '../../src/database/search-words';
-import type { SynonymEntry } from '../../src/database/synonyms';
+import { phraseStarts, sameWord, splitWords } from '../../src/features/lookup/search/search-words';
+import type { SynonymEntry } from '../../src/features/lookup/search/synonyms';
 import { rowsOf, type DataSet } from './data-tables';
 import type { Problem } from './validate-data';
 

@@ -207,6 +207,38 @@ describe('validateData', () => {
     expect(problems).toContainEqual({ file: 'decree-sources.json', record, message: expect.stringMatching(message) });
   });
 
+  describe('passages read in a Gazette copy', () => {
+    const read = (lines: string[]) => ({ documents: { nd123: { copy: 'c', passages: { dieu_2_khoan_1: lines } } } });
+    const sourced = () => {
+      const s = sources();
+      s.passages[1] = { document: 'nd123', anchor: 'dieu_2_khoan_1', copy: 'c' };
+      return s;
+    };
+    const noted = {
+      ...DOCS,
+      nd123: DOCS.nd123.replace('<p>1. …</p>', '<p>1. Sửa đổi điểm h <span class="note">Ghi chú: của tài liệu.</span>như sau:</p>'),
+    };
+
+    it('accepts a passage whose words, without its notes, are those recorded', () => {
+      const report = validateData(fixture(), {}, { ...OPTIONS, documents: noted, sources: sourced(), gazetteChecks: read(['1. Sửa đổi điểm h', 'như sau:']) });
+      expect(report.problems).toEqual([]);
+    });
+
+    it.each<[string, Partial<typeof OPTIONS> & { gazetteChecks: unknown }, string, RegExp]>([
+      [
+        'a passage that differs from the Gazette words',
+        { documents: noted, sources: sourced(), gazetteChecks: read(['1. Sửa đổi điểm k như sau:']) },
+        'gazette-checks.json',
+        /the document reads "1\. Sửa đổi điểm h như sau:" where the Gazette text reads "1\. Sửa đổi điểm k như sau:"/,
+      ],
+      ['a passage said to be read there without its words', { sources: sourced(), gazetteChecks: { documents: { nd123: { copy: 'c', passages: {} } } } }, 'decree-sources.json', /whose words for it are not recorded/],
+      ['words recorded for no passage', { gazetteChecks: { documents: { nd123: { copy: 'c', passages: { dieu_2_khoan_9: ['9. …'] } } } } }, 'gazette-checks.json', /names no passage of nd123.html/],
+    ])('refuses %s', (_, options, file, message) => {
+      const { problems } = validateData(fixture(), {}, { ...OPTIONS, ...options });
+      expect(problems).toContainEqual({ file, record: expect.stringMatching(/^nd123 dieu_2_khoan_\d$/), message: expect.stringMatching(message) });
+    });
+  });
+
   it('counts the violations that rest on an unverified passage', () => {
     const t = fixture();
     t.law.push({ ...t.law[0], Law_ID: 500364, Law_Name: 'Nghị định 123/2021/NĐ-CP', Law_Url: 'nd123.html' });
@@ -318,6 +350,7 @@ describe('the data files', () => {
       documents,
       signIcons: SIGN_ICONS,
       sources: JSON.parse(readFileSync(path.join(root, 'data/decree-sources.json'), 'utf8')) as unknown,
+      gazetteChecks: JSON.parse(readFileSync(path.join(root, 'data/gazette-checks.json'), 'utf8')) as unknown,
       signSources: readSignSources(path.join(root, 'data')),
       signNotes: readSignNotes(path.join(root, 'data')),
       signFace: drawSignFace,

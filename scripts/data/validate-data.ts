@@ -34,11 +34,14 @@ export interface ValidateOptions {
   readonly signNotes?: Readonly<Record<string, string>>;
   /** A sign's drawn face; when given no two signs of the catalogue may draw the same one. */
   readonly signFace?: (code: string) => string;
+  /** data/gazette-checks.json as read: passages as the Gazette text gives them. */
+  readonly gazetteChecks?: unknown;
 }
 
 /** A decree document's name: its law's Law_Url without ".html". */
 type DecreeDocument = string;
 export const SOURCES_FILE = 'decree-sources.json';
+export const GAZETTE_CHECKS_FILE = 'gazette-checks.json';
 
 // Foreign keys of live rows: [file, column, file of the row it names].
 const REFERENCES: readonly (readonly [string, string, string])[] = [
@@ -173,6 +176,7 @@ export function validateData(shipped: DataSet, changes: DataSet, options: Valida
 
   checkLegalBasis(live('violation'), live('bookmark'), documentOfLaw, options, problemAt, warnings);
   checkDecreeSources(live('violation'), live('bookmark'), documentOfLaw, options, problems, warnings);
+  checkGazetteReadings(options, problems);
   checkEarlierLaw(live('violation'), live('bookmark'), live('violation-relation'), options, documentOfLaw, problemAt);
   checkOnePointOneRow(live('violation'), live('bookmark'), problemAt);
   checkDates(live('violation'), live('bookmark'), documentOfLaw, options.sources, problemAt, problems);
@@ -356,6 +360,73 @@ function checkDecreeSources(
   }
   const count = violations.filter((v) => unverified.has(v.ID)).length;
   if (count > 0) warnings.push(`${count} violation(s) cite passages no public copy has confirmed yet (see ${SOURCES_FILE})`);
+}
+
+/** A passage's own words: its element's text without our notes, the "(…)" lines of what is not quoted, or tags. */
+export function passageWords(html: string, passage: Passage): string {
+  return html
+    .slice(passage.start, passage.end)
+    .split('</section>')[0]
+    .replace(/<span class="note">[\s\S]*?<\/span>/g, '')
+    .replace(/<p class="omit">[\s\S]*?<\/p>/g, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Where two texts part, a few words either side, to name the difference. */
+function firstDifference(ours: string, theirs: string): string {
+  const a = ours.split(' ');
+  const b = theirs.split(' ');
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  const at = (words: string[]) => `"${i > 6 ? '… ' : ''}${words.slice(Math.max(0, i - 6), i + 8).join(' ')}${i + 8 < words.length ? ' …' : ''}"`;
+  return `the document reads ${at(a)} where the Gazette text reads ${at(b)}`;
+}
+
+/**
+ * A passage read in a Gazette copy is confirmed only by its words as recorded from that copy: the
+ * document must say exactly that, and a passage said to be read there must have its words recorded.
+ */
+function checkGazetteReadings(options: ValidateOptions, problems: Problem[]) {
+  const raw = options.gazetteChecks;
+  if (raw === undefined || options.sources === undefined) return;
+  const add = (record: string, message: string) => problems.push({ file: GAZETTE_CHECKS_FILE, record, message });
+  const docs = (raw as { documents?: unknown }).documents;
+  if (typeof docs !== 'object' || docs === null) {
+    add('file', 'must be an object with "documents", each { copy, passages: { anchor: [lines] } }');
+    return;
+  }
+  const sources = (options.sources as { passages?: unknown }).passages;
+  const sourced = Array.isArray(sources) ? (sources as Partial<PassageSource>[]) : [];
+  for (const [doc, entry] of Object.entries(docs as Record<string, { copy?: unknown; passages?: unknown }>)) {
+    const readings = entry?.passages;
+    if (!hasText(entry?.copy) || typeof readings !== 'object' || readings === null) {
+      add(doc, 'needs the copy it was read in and its passages');
+      continue;
+    }
+    const html = options.documents?.[doc];
+    if (html === undefined) continue;
+    const byAnchor = new Map(passagesOf(html, doc).map((p) => [p.anchor, p]));
+    const recorded = readings as Record<string, unknown>;
+    for (const [anchor, lines] of Object.entries(recorded)) {
+      const passage = byAnchor.get(anchor);
+      if (!Array.isArray(lines) || !lines.every(hasText)) add(`${doc} ${anchor}`, 'must be a list of the lines read');
+      else if (!passage) add(`${doc} ${anchor}`, `names no passage of ${doc}.html`);
+      else {
+        const theirs = (lines as string[]).join(' ').replace(/\s+/g, ' ').trim();
+        const ours = passageWords(html, passage);
+        if (ours !== theirs) add(`${doc} ${anchor}`, firstDifference(ours, theirs));
+      }
+    }
+    for (const s of sourced)
+      if (s.document === doc && s.copy === entry.copy && !(String(s.anchor) in recorded))
+        problems.push({
+          file: SOURCES_FILE,
+          record: `${doc} ${String(s.anchor)}`,
+          message: `is said to be read in ${String(entry.copy)}, whose words for it are not recorded in ${GAZETTE_CHECKS_FILE}`,
+        });
+  }
 }
 
 /**

@@ -763,9 +763,20 @@ const SYMBOL_BOX: Partial<Record<Shape, string>> = {
   warning: 'translate(50 60) scale(0.56) translate(-50 -50)',
 };
 
-export function drawSignFace(code: string): string {
-  const face = SIGN_FACES[code];
-  if (!face) throw new Error(`no sign face is described for ${code}`);
+/**
+ * The kinds of vehicle an S.505a "Loại xe" plate is drawn with: the standard's figure shows a car, and the
+ * plate names whichever kind the sign above it is for.
+ */
+export const PLATE_VEHICLES = { car: p.car, truck: p.truck, motorbike: p.motorbike } as const;
+export type PlateVehicle = keyof typeof PLATE_VEHICLES;
+export const VEHICLE_PLATE = 'S.505a';
+
+/** A face as SVG; `shows` draws the vehicle plate with another kind of vehicle than the standard's figure. */
+export function drawSignFace(code: string, shows?: PlateVehicle): string {
+  const described = SIGN_FACES[code];
+  if (!described) throw new Error(`no sign face is described for ${code}`);
+  if (shows !== undefined && code !== VEHICLE_PLATE) throw new Error(`${code} shows no kind of vehicle`);
+  const face = shows === undefined ? described : { ...described, symbol: PLATE_VEHICLES[shows] };
   const shape = SHAPES[face.shape];
   const box = SYMBOL_BOX[face.shape] ?? `translate(50 50) scale(${shape.inner ?? 0.75}) translate(-50 -50)`;
   const symbol = face.symbol ? `<g transform="${box}">${face.symbol(shape.ink)}</g>` : '';

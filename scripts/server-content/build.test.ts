@@ -100,10 +100,13 @@ describe('the written content', () => {
     expect(drawn.length).toBeGreaterThan(0);
     const served = new Map(Object.values(content.questionBanks).flatMap((bank) => bank.map((q) => [q.ID, q.Hinh])));
     // A face as drawn alone, without its title and with ids as the picture numbers them.
-    const face = (code: string, prefix: string) =>
+    const face = (code: string, prefix: string, reads?: string) =>
       drawSignFace(code)
         .replace(/^<svg[^>]*>|<\/svg>\n$/g, '')
         .replace(/<title>[^<]*<\/title>/, '')
+        .replace(/(<text\b[^>]*>)[^<]*(<\/text>)/, (whole, open: string, close: string) =>
+          reads === undefined ? whole : open + reads + close,
+        )
         .replace(/id="/g, `id="${prefix}-`)
         .replace(/url\(#/g, `url(#${prefix}-`);
     for (const q of drawn) {
@@ -111,8 +114,8 @@ describe('the written content', () => {
       expect(served.get(q.ID), where).toBe(`images/questions/${q.ID}.svg`);
       const picture = await readFile(fileOf(q.Hinh!), 'utf8');
       const faces = [...picture.matchAll(/<svg x="\d+"[^>]*>([^]*?)<\/svg>/g)].map(([, body]) => body);
-      const expected = q.Picture.Signs.map(pictureEntry).flatMap(({ sign, plate }, i) =>
-        plate === undefined ? [face(sign, `s${i + 1}`)] : [face(sign, `s${i + 1}`), face(plate, `s${i + 1}p`)],
+      const expected = q.Picture.Signs.map(pictureEntry).flatMap(({ sign, plate, reads }, i) =>
+        plate === undefined ? [face(sign, `s${i + 1}`)] : [face(sign, `s${i + 1}`), face(plate, `s${i + 1}p`, reads)],
       );
       expect(faces, where).toEqual(expected);
       const numbers = [...picture.matchAll(/<text [^>]*>(\d)<\/text>/g)].map(([, n]) => Number(n));

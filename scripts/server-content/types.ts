@@ -102,8 +102,11 @@ export type NotificationJson = {
   NotifyDay: string;
 };
 
-/** One sign of a drawn picture: its code, or its code and the code of the auxiliary plate under it. */
-export type PictureSign = string | { Sign: string; Plate: string };
+/**
+ * One sign of a drawn picture: its code, or its code and the code of the auxiliary plate under it, with
+ * the figure the plate reads in the official picture where that differs from the standard's drawing.
+ */
+export type PictureSign = string | { Sign: string; Plate: string; PlateReads?: string };
 
 /** A picture drawn as a row of sign faces. */
 export type SignRowPicture = {

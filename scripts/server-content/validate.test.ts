@@ -91,6 +91,32 @@ describe('validation rejects', () => {
       /question 328 "Picture" sign: "Plate" is missing/,
     ],
     [
+      'a sign row short of a sign its answers refer to ("Biển 1 và 3")',
+      (raw) => ((byId(questionFile(raw, 'bien-bao.json'), 321).Picture as Json).Signs = ['P.123b', 'P.124d']),
+      /question 321: the question refers to sign 3, but "Picture" shows 2/,
+    ],
+    [
+      'a sign row short of the signs "Cả ba biển" counts',
+      (raw) => ((byId(questionFile(raw, 'bien-bao.json'), 329).Picture as Json).Signs = ['P.101', 'P.102']),
+      /question 329: the question refers to sign 3, but "Picture" shows 2/,
+    ],
+    [
+      'a plate reading a figure its question never writes',
+      (raw) =>
+        ((byId(questionFile(raw, 'bien-bao.json'), 352).Picture as Json).Signs = [
+          { Sign: 'P.128', Plate: 'S.501', PlateReads: '800 m' },
+        ]),
+      /question 352: "Picture" has S.501 read "800 m", which the question and its answers do not write/,
+    ],
+    [
+      'a plate read a figure although its face writes none',
+      (raw) =>
+        ((byId(questionFile(raw, 'bien-bao.json'), 352).Picture as Json).Signs = [
+          { Sign: 'P.128', Plate: 'S.503b', PlateReads: '500 m' },
+        ]),
+      /question 352: "Picture" has S.503b read "500 m", but its face writes no figure/,
+    ],
+    [
       'a drawn picture whose question points elsewhere',
       (raw) => (byId(questionFile(raw, 'bien-bao.json'), 328).Hinh = 'https://roavix.vn/q328.png'),
       /question 328: "Hinh" https:\/\/roavix.vn\/q328.png is not its drawn picture images\/questions\/328.svg/,
@@ -104,6 +130,16 @@ describe('validation rejects', () => {
       'a scene naming a piece the kit does not draw',
       (raw) => (scene(raw, 493).Tram = true),
       /question 493: "Scene": unknown piece "Tram"/,
+    ],
+    [
+      'a scene naming a vehicle on a plate that shows none',
+      (raw) => (list(scene(raw, 522).Signs)[0].Plate = 'S.503b'),
+      /question 522: "Scene" Signs #1: PlateShows needs the plate S.505a, not "S.503b"/,
+    ],
+    [
+      'a vehicle plate showing an unknown kind',
+      (raw) => (list(scene(raw, 505).Signs)[0].PlateShows = 'tram'),
+      /question 505: "Scene" Signs #1 PlateShows: unknown plate vehicle "tram"/,
     ],
     [
       'a scene vehicle of an unknown kind',

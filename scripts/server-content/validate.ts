@@ -5,7 +5,15 @@ import { TEXT_CAPS } from '../../src/core/limits';
 import { questionProblems, sceneProblems } from '../pictures/scene/scene-check';
 import { chapterOfNumber } from '../data/question-bank';
 import { wrapCaption, type PictureKind } from './pictures';
-import { isDrawnSign, isPlate, MAX_SIGNS, pictureEntry, questionPicturePath } from './question-pictures';
+import {
+  faceFigure,
+  isDrawnSign,
+  isPlate,
+  MAX_SIGNS,
+  pictureEntry,
+  questionPicturePath,
+  signNumbersReferred,
+} from './question-pictures';
 import {
   ACTION_MARKER,
   BANK_CLASSES,
@@ -84,7 +92,7 @@ const QUESTION: Shape = {
 };
 const SIGN_ROW: Shape = { Signs: 'list', Original: 'text', Identified: 'text' };
 const SCENE: Shape = { Scene: 'object?', Original: 'text', Facts: 'list' };
-const PICTURE_SIGN: Shape = { Sign: 'text', Plate: 'text' };
+const PICTURE_SIGN: Shape = { Sign: 'text', Plate: 'text', PlateReads: 'text?' };
 const ANSWER: Shape = { ID: 'int', CauHoiID: 'int', NoiDung: 'text', IsDung: 'bool' };
 const EXAM: Shape = {
   TransportType: 'text',
@@ -260,19 +268,33 @@ function checkDrawnPicture(p: Problems, q: SourceQuestion, here: string): void {
   if (q.Hinh !== file) p.add(here, `"Hinh" ${String(q.Hinh)} is not its drawn picture ${file}`);
 }
 
+const spaceless = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+
 function checkSignRow(p: Problems, q: SourceQuestion, here: string): void {
   if (!p.shape(q.Picture, SIGN_ROW, `${here} "Picture"`)) return;
   const { Signs: signs } = q.Picture as SignRowPicture;
+  const texts = [q.NoiDung, ...q.TraLois.map((a) => a.NoiDung)];
   if (signs.length === 0 || signs.length > MAX_SIGNS)
     p.add(here, `"Picture" shows ${signs.length} signs, not 1 to ${MAX_SIGNS}`);
   for (const entry of signs as unknown[]) {
     if (typeof entry !== 'string' && !p.shape(entry, PICTURE_SIGN, `${here} "Picture" sign`)) continue;
-    const { sign, plate } = pictureEntry(entry as PictureSign);
+    const { sign, plate, reads } = pictureEntry(entry as PictureSign);
     for (const code of plate === undefined ? [sign] : [sign, plate])
       if (!isDrawnSign(code)) p.add(here, `"Picture" names ${String(code)}, which has no drawn face`);
     if (plate !== undefined && !isPlate(plate))
       p.add(here, `"Picture" hangs ${plate} as a plate, but it is no S.5xx plate`);
+    if (reads !== undefined && plate !== undefined && isDrawnSign(plate)) {
+      // The figure is the question's own: it has to be written in the question or an answer.
+      if (faceFigure(plate) === undefined)
+        p.add(here, `"Picture" has ${plate} read "${reads}", but its face writes no figure`);
+      if (!texts.some((t) => spaceless(t).includes(spaceless(reads))))
+        p.add(here, `"Picture" has ${plate} read "${reads}", which the question and its answers do not write`);
+    }
   }
+  const referenced = signNumbersReferred(texts);
+  for (const number of referenced)
+    if (number > signs.length)
+      p.add(here, `the question refers to sign ${number}, but "Picture" shows ${signs.length}`);
 }
 
 /** A composed picture: its description names only pieces the kit draws and holds what the question speaks of. */

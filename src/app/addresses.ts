@@ -4,6 +4,7 @@
 // (a reload, the browser's forward, a shared link) opens the page it names.
 import type { AddressBook, Navigator } from '../core/navigator';
 import { DatabaseHelper } from '../database/database-helper';
+import { VIOLATION_TABLE } from '../database/schema';
 import type { PageProvider } from './page-provider';
 import { SECTIONS } from './sections';
 
@@ -91,7 +92,7 @@ export function createAddressBook(pages: PageProvider): AddressBook {
       switch (head) {
         case 'vi-pham': {
           const id = number(second);
-          const violation = id === undefined ? undefined : await DatabaseHelper.instance.getViolationById(id);
+          const violation = id === undefined ? undefined : await DatabaseHelper.instance.readByKey(VIOLATION_TABLE, id);
           if (!violation) return false;
           void navigator.navigate('detail', { violation });
           return true;

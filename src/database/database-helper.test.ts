@@ -5,12 +5,14 @@ import { captureLog } from '../core/logging';
 import { DatabaseHelper } from './database-helper';
 import { buildFixtureDatabase } from '../testing/fixture-database';
 import { NodeDatabaseRun } from '../testing/node-database';
-import { markReplacedStatement } from './read-queries';
+import { markReplacedStatement } from './clauses';
 import {
   INDEX_STATEMENTS,
   PRACTICE_TABLES,
   TABLES,
   TABLE_VIOLATION_GROUP,
+  TRANSPORT_TYPE_TABLE,
+  VIOLATION_GROUP_TABLE,
   VIOLATION_TABLE,
   addOwnColumnStatements,
   createTableStatement,
@@ -121,7 +123,7 @@ describe('first run', () => {
     'a shipped file at version %i that already has "Tag" logs the failed upgrade and opens',
     async (version) => {
       buildFixtureDatabase(run.shippedPath, { version, rows: { TABLE_VIOLATION_GROUP: [{ ...GROUP, Tag: 'td' }] } });
-      const groups = await DatabaseHelper.instance.getViolationGroupByTransportTypeValue(1);
+      const groups = await DatabaseHelper.instance.readAll(VIOLATION_GROUP_TABLE);
       expect(groups.map((g) => g.tag)).toEqual(['td']);
       expect(log.lines.slice(0, 3)).toEqual([
         COPY_LINE,
@@ -166,7 +168,7 @@ describe('fallback to the documents folder', () => {
     writeFileSync(run.mainPath, Buffer.alloc(8192, 'damaged '));
     writeFileSync(run.shippedPath, Buffer.alloc(8192, 'not sqlite '));
     expect((await DatabaseHelper.instance.database).path).toBe(run.fallbackPath);
-    expect(await DatabaseHelper.instance.getTransportType()).toBeUndefined();
+    expect(await DatabaseHelper.instance.readAll(TRANSPORT_TYPE_TABLE)).toEqual([]);
   });
 
   it('drops a shipped file that copies but is no database, and serves the run from the fallback', async () => {
@@ -215,5 +217,24 @@ describe('the held handle', () => {
     mkdirSync(run.mainPath, { recursive: true });
     await expect(DatabaseHelper.instance.database).rejects.toThrow(/unable to open|directory/);
     expect(existsSync(run.mainPath)).toBe(true);
+  });
+});
+
+describe('the newest change date of a table', () => {
+  it.each([
+    ['TABLE_VIOLATION', '2024-01-05', 'Max update day TABLE_VIOLATION 2024-01-05'],
+    ['TABLE_NOTICE_BOARD', 'null', 'Max update day TABLE_NOTICE_BOARD null'],
+    ['TABLE_TRANSPORT_TYPE', undefined, 'get max update day TABLE_TRANSPORT_TYPE error no such column: UpdateDay'],
+    ['sqlite_master', undefined, 'get max update day sqlite_master error no such table: sqlite_master'],
+  ])('%s', async (table, expected, line) => {
+    const violation = (ID: number, UpdateDay: string) => ({ ID, Name: `Vi phạm ${ID}`, Type_ID: 1, UpdateDay });
+    buildFixtureDatabase(run.shippedPath, {
+      rows: {
+        TABLE_VIOLATION: [violation(1, '2024-01-02'), violation(2, '2024-01-05'), violation(3, '2024-01-01')],
+        TABLE_NOTICE_BOARD: [{ ID: 1, Type_ID: 1, Name: 'P.102 Cấm đi ngược chiều', UpdateDay: null }],
+      },
+    });
+    expect(await DatabaseHelper.instance.getMaxUpdateDay(table)).toBe(expected);
+    expect(log.lines.at(-1)).toBe(line);
   });
 });

@@ -1,30 +1,13 @@
 // The one gateway to the local database: the file's first-run copy, the open kept for the process,
-// the create and upgrade steps, the table maintenance and every read.
+// the create and upgrade steps, the table maintenance, and the generic reads the features' own
+// statements run through (bound statements, records of a table, the search structures).
 import { GeneralException, errorText, wrapErrors } from '../core/errors';
 import { debugLog } from '../core/logging';
-import { BookmarkModel } from './records/bookmark';
-import { NoticeBoardModel } from './records/notice-board';
-import { TransportTypeModel, ViolationGroupModel, ViolationModel } from './records/violation';
 import { platform } from '../platform/registry';
-import type { SqlStatement, SqliteDatabase } from '../platform/sqlite';
+import type { Row, SqlStatement, SqliteDatabase } from '../platform/sqlite';
+import { dayOf, markReplacedStatement } from './clauses';
 import { deleteRecord, insertRecord, syncRecords, updateRecord } from './maintenance';
-import {
-  bookmarkStatement,
-  dayOf,
-  earlierViolationStatement,
-  endedByNameStatement,
-  endedOffenceStatement,
-  lawUrlStatement,
-  markReplacedStatement,
-  nameHoldsTyped,
-  maxUpdateDayStatement,
-  noticeBoardStatement,
-  signFamilyStatement,
-  transportTypeStatement,
-  violationByIdStatement,
-  violationByTypeStatement,
-  violationGroupStatement,
-} from './read-queries';
+import { allRowsStatement, maxUpdateDayStatement, recordsOfRows, rowByKeyStatement } from './query';
 import {
   SEARCH_INDEX_CREATE,
   SEARCH_INDEX_MARK_STALE,
@@ -34,21 +17,14 @@ import {
   SS_COL_STALE,
 } from './search-index';
 import { TableChanges } from './table-changes';
-import { SYNONYMS } from './synonyms';
-import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary, type Vocabulary } from './word-search';
 import {
-  L_COL_LAW_URL,
   PRACTICE_TABLES,
-  NT_COL_TYPE_NAME,
-  RelationType,
   INDEX_STATEMENTS,
   TABLES,
   TABLE_VIOLATION_GROUP,
   VG_COL_TAG,
   VIOLATION_TABLE,
-  V_COL_NAME,
   V_COL_UPDATE_DAY,
-  V_COL_VALID_TO,
   addOwnColumnStatements,
   createTableStatement,
   type RecordOf,
@@ -58,12 +34,6 @@ import {
 const SHIPPED_DATABASE = 'assets/db.db';
 /** SQLite's words for a file that is no database or a damaged one. */
 const NOT_A_DATABASE = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
-
-export interface ViolationSearch {
-  readonly violations: ViolationModel[];
-  /** "Có phải bạn muốn tìm: …": the words searched for in place of a typo. */
-  readonly suggestion?: string;
-}
 
 export class DatabaseHelper {
   static readonly _databaseName = 'MyDatabase.db';
@@ -78,8 +48,8 @@ export class DatabaseHelper {
   /** The search structures made, and brought up to the tables (rebuilt when a refresh changed them). */
   private static _searchMade: Promise<void> | undefined;
   private static _searchReady: Promise<void> | undefined;
-  /** The word index's vocabulary, read once after each rebuild: no statement per typed word. */
-  private static _vocabulary: Promise<Vocabulary> | undefined;
+  /** Values made from the search structures, read once after each rebuild (`searchDerived`). */
+  private static readonly _derived = new Map<string, Promise<unknown>>();
 
   /** Announces the tables each refresh changed. */
   readonly changes = new TableChanges();
@@ -97,7 +67,7 @@ export class DatabaseHelper {
     DatabaseHelper._indexed = undefined;
     DatabaseHelper._searchMade = undefined;
     DatabaseHelper._searchReady = undefined;
-    DatabaseHelper._vocabulary = undefined;
+    DatabaseHelper._derived.clear();
   }
 
   get database(): Promise<SqliteDatabase> {
@@ -245,10 +215,6 @@ export class DatabaseHelper {
     }
   }
 
-  private async _rows(statement: SqlStatement): Promise<Record<string, unknown>[]> {
-    return (await this.database).query(statement.sql, statement.params);
-  }
-
   /**
    * A read of the violation tables. A local file copied before the indexes existed gets them first;
    * the open itself leaves the file as it is.
@@ -299,133 +265,78 @@ export class DatabaseHelper {
   private async _markSearchStale(): Promise<void> {
     await (await this._searchTables()).run(SEARCH_INDEX_MARK_STALE);
     DatabaseHelper._searchReady = undefined;
-    DatabaseHelper._vocabulary = undefined;
-  }
-
-  getTransportType(): Promise<TransportTypeModel[] | undefined> {
-    return wrapErrors(async () => {
-      const rows = await this._rows(transportTypeStatement());
-      return rows.length > 0 ? rows.map((row) => TransportTypeModel.fromRow(row)) : undefined;
-    });
-  }
-
-  getViolationGroupByTransportTypeValue(value: number): Promise<ViolationGroupModel[]> {
-    return wrapErrors(async () =>
-      (await this._rows(violationGroupStatement(value))).map((row) => ViolationGroupModel.fromRow(row)),
-    );
-  }
-
-  getViolationByType(violationId: number, relationType: RelationType): Promise<ViolationModel[]> {
-    return wrapErrors(async () => {
-      // The earlier law's rows are read one way only: from the row that replaced them.
-      const statement =
-        relationType === RelationType.earlierLaw
-          ? earlierViolationStatement(violationId, this._today())
-          : violationByTypeStatement(violationId, relationType, this._today());
-      debugLog(`get vilation by type: ${statement.sql}`);
-      const rows = await this._indexedRows(statement);
-      if (rows.length > 0) debugLog(`Get violation by type ${rows.length}`);
-      return rows.map((row) => ViolationModel.fromRow(row));
-    });
-  }
-
-  /** The document address the law's row names ("nd168.html"), or undefined when there is no such law. */
-  getLawUrl(lawId: number): Promise<string | undefined> {
-    return wrapErrors(async () => {
-      const [row] = await this._rows(lawUrlStatement(lawId));
-      const url = row?.[L_COL_LAW_URL];
-      return typeof url === 'string' ? url : undefined;
-    });
-  }
-
-  /** The stored violation with this key, or undefined when there is none (a refresh deleted it). */
-  getViolationById(violationId: number): Promise<ViolationModel | undefined> {
-    return wrapErrors(async () => {
-      const [row] = await this._rows(violationByIdStatement(violationId));
-      return row ? ViolationModel.fromRow(row) : undefined;
-    });
-  }
-
-  searchByKeyword(keyword: string, typeId: number, groupId: number): Promise<ViolationModel[]> {
-    return this.searchViolations(keyword, typeId, groupId).then((found) => found.violations);
+    DatabaseHelper._derived.clear();
   }
 
   /**
-   * The keyword search, with the word search's rows after its own when it finds few, and the words
-   * searched for when a typed word was taken for a typo.
+   * The rows of one bound statement. The indexes the reads stand on are brought up first, once per
+   * run: a local file copied before they existed gets them; the open itself leaves the file as it is.
+   * Fails with a `GeneralException`.
    */
-  searchViolations(keyword: string, typeId: number, groupId: number): Promise<ViolationSearch> {
+  read(statement: SqlStatement): Promise<Row[]> {
+    return wrapErrors(() => this._indexedRows(statement));
+  }
+
+  /** The rows of one bound statement as the table's records. */
+  readRecords<T extends TableDescription>(table: T, statement: SqlStatement): Promise<RecordOf<T>[]> {
+    return wrapErrors(async () => recordsOfRows(table, await this._indexedRows(statement)));
+  }
+
+  /** Every record of the table, in key order. */
+  readAll<T extends TableDescription>(table: T): Promise<RecordOf<T>[]> {
+    return this.readRecords(table, allRowsStatement(table));
+  }
+
+  /**
+   * The stored record with this key (the given columns, all unless told), or undefined when there is
+   * none (a refresh deleted it).
+   */
+  async readByKey<T extends TableDescription>(
+    table: T,
+    key: number,
+    names?: readonly string[],
+  ): Promise<RecordOf<T> | undefined> {
+    const [record] = await this.readRecords(table, rowByKeyStatement(table, key, names));
+    return record;
+  }
+
+  /**
+   * Runs a search given as a series of statements (`steps` yields each one and is handed its rows) on
+   * the search structures as the tables stand: rebuilt first when a refresh has changed the tables.
+   */
+  readSearch<T>(steps: Generator<SqlStatement, T, Row[]>): Promise<T> {
     return wrapErrors(async () => {
       const db = await this._searchDatabase();
-      const vocabulary = (DatabaseHelper._vocabulary ??= db
-        .query(WHOLE_VOCABULARY_STATEMENT.sql)
-        .then(wholeVocabulary));
-      vocabulary.catch(() => {
-        if (DatabaseHelper._vocabulary === vocabulary) DatabaseHelper._vocabulary = undefined;
-      });
-      const steps = violationSearch(keyword, typeId, groupId, this._today(), SYNONYMS, await vocabulary);
       let step = steps.next();
-      debugLog(`Search Query: ${step.done ? '' : step.value.sql}`);
       while (!step.done) step = steps.next(await db.query(step.value.sql, step.value.params));
-      const { rows, suggestion } = step.value;
-      if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
-      return { violations: rows.map((row) => ViolationModel.fromRow(row)), suggestion };
+      return step.value;
     });
   }
 
   /**
-   * When the typed words name an offence the law no longer fines on its own: the day its last row
-   * ended ("2025-01-01"); undefined otherwise.
+   * A value made from the rows of one statement on the search structures (a vocabulary), made once and
+   * again after each rebuild of them, so a search does not read it per typed word.
    */
-  getEndedOffenceDay(keyword: string, typeId: number): Promise<string | undefined> {
+  searchDerived<V>(statement: SqlStatement, make: (rows: Row[]) => V): Promise<V> {
     return wrapErrors(async () => {
-      const today = this._today();
-      const statement = endedOffenceStatement(keyword, typeId, today);
-      if (!statement) return undefined;
-      let row: Record<string, unknown> | undefined = (await this._indexedRows(statement))[0];
-      if (!row)
-        row = (await this._indexedRows(endedByNameStatement(typeId, today))).find((r) =>
-          nameHoldsTyped(r[V_COL_NAME], keyword),
-        );
-      const day = row?.[V_COL_VALID_TO];
-      return typeof day === 'string' ? day : undefined;
+      const db = await this._searchDatabase();
+      const key = JSON.stringify(statement);
+      let value = DatabaseHelper._derived.get(key) as Promise<V> | undefined;
+      if (!value) {
+        const made = db.query(statement.sql, statement.params).then(make);
+        DatabaseHelper._derived.set(key, made);
+        made.catch(() => {
+          if (DatabaseHelper._derived.get(key) === made) DatabaseHelper._derived.delete(key);
+        });
+        value = made;
+      }
+      return value;
     });
   }
 
   /** The device's day, read on every query: a provision that takes effect later shows from that day. */
-  private _today(): string {
+  today(): string {
     return dayOf(platform().clock.now());
-  }
-
-  getNoticeBoardList(typeId: number, keyword: string): Promise<NoticeBoardModel[]> {
-    return wrapErrors(async () => {
-      const statement = noticeBoardStatement(typeId, keyword);
-      debugLog(`Get notice board list: ${statement.sql}`);
-      const rows = await this._rows(statement);
-      if (rows.length > 0) debugLog(`Get notice board list length ${rows.length}`);
-      return rows.map((row) => NoticeBoardModel.fromRow(row));
-    });
-  }
-
-  /** The signs whose code starts with `stem`, each with the name of its category, in the standard's order. */
-  getSignFamily(stem: string): Promise<{ sign: NoticeBoardModel; group: string | undefined }[]> {
-    return wrapErrors(async () => {
-      const statement = signFamilyStatement(stem);
-      debugLog(`Get sign family: ${statement.sql}`);
-      return (await this._rows(statement)).map((row) => ({
-        sign: NoticeBoardModel.fromRow(row),
-        group: typeof row[NT_COL_TYPE_NAME] === 'string' ? row[NT_COL_TYPE_NAME] : undefined,
-      }));
-    });
-  }
-
-  getBookmarkList(violationId: number): Promise<BookmarkModel[] | undefined> {
-    return wrapErrors(async () => {
-      const statement = bookmarkStatement(violationId);
-      debugLog(`Get bookmark query: ${statement.sql}`);
-      const rows = await this._indexedRows(statement);
-      return rows.length > 0 ? rows.map((row) => BookmarkModel.fromRow(row)) : undefined;
-    });
   }
 
   /** The newest change date of a table as text ("null" when empty); undefined, logged, on failure. */
@@ -433,7 +344,7 @@ export class DatabaseHelper {
     try {
       const statement = maxUpdateDayStatement(table);
       debugLog(`Select max update day query: ${statement.sql}`);
-      const rows = await this._rows(statement);
+      const rows = await (await this.database).query(statement.sql, statement.params);
       const result = String(rows[0]?.[V_COL_UPDATE_DAY] ?? null);
       debugLog(`Max update day ${table} ${result}`);
       return result;

@@ -6,6 +6,7 @@ import { describeError } from '../core/errors';
 import { debugLog } from '../core/logging';
 import { DatabaseHelper } from './database-helper';
 import type { BookmarkModel } from './records/bookmark';
+import { LAW_TABLE, L_COL_LAW_URL } from './schema';
 import { platform } from '../platform/registry';
 
 /** `Law_ID` of the base decree (Decree 100/2019) and of its amending decree (Decree 123/2021). */
@@ -59,7 +60,7 @@ function fallbackFile(law: number): string {
 /** The document file of a law, as its row in the law table names it ("nd168.html"). */
 export async function decreeFileOf(law: number): Promise<string> {
   try {
-    const url = await DatabaseHelper.instance.getLawUrl(law);
+    const url = (await DatabaseHelper.instance.readByKey(LAW_TABLE, law, [L_COL_LAW_URL]))?.lawUrl;
     if (url !== undefined && DOCUMENT_FILE.test(url)) return url;
     debugLog(`law ${law} names no document: ${String(url)}`);
   } catch (e) {

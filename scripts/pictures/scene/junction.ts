@@ -255,7 +255,7 @@ export function drawJunction(scene: JunctionScene): string {
     const side = s.Into ? -1 : s.Side === 'left' ? -1 : 1;
     const at = place(s.At, side * (k * LANE + 58), l.r + (s.Into ? 124 : l.stopAt(s.At) - l.r + 56));
     signBoxes.push({ ...at, w: SIGN_SIZE, h: SIGN_SIZE });
-    parts.push(signOnPost(s.Code, s.Plate, at, `j-${s.At}-${s.Code}-${s.Into ? 'in' : 'out'}`));
+    parts.push(signOnPost(s, at, `j-${s.At}-${s.Code}-${s.Into ? 'in' : 'out'}`));
   }
   const lightBoxes: Box[] = [];
   (scene.Lights ?? []).forEach((li, i, all) => {

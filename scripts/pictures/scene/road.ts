@@ -195,12 +195,7 @@ export function drawRoad(scene: RoadScene): string {
     );
   for (const s of scene.Signs ?? [])
     parts.push(
-      signOnPost(
-        s.Code,
-        s.Plate,
-        { x: s.Side === 'left' ? f.left - 40 : f.right + 40, y: heightY(s.At) },
-        `r-${s.Code}-${s.At}`,
-      ),
+      signOnPost(s, { x: s.Side === 'left' ? f.left - 40 : f.right + 40, y: heightY(s.At) }, `r-${s.Code}-${s.At}`),
     );
   if (scene.Night) parts.unshift(`<rect width="${CANVAS}" height="${CANVAS}" fill="#0d1b2a"/>`);
   // Labels last.

@@ -1,7 +1,7 @@
 // Checks a picture's description before it is drawn: every piece it names is one the kit draws, every
 // mark is used once, and the picture holds what its question speaks of (the numbers and letters the
 // question and its answers refer to, the kinds of vehicle they name, the signs named in the recorded facts).
-import { SIGN_FACES } from '../sign-faces';
+import { PLATE_VEHICLES, SIGN_FACES, VEHICLE_PLATE } from '../sign-faces';
 import {
   ARMS,
   CARGO_MARKS,
@@ -86,6 +86,16 @@ const shape =
     }
   };
 
+const plateVehicle = keyOf(PLATE_VEHICLES, 'plate vehicle');
+/** A sign of a scene; only the vehicle plate names a kind of vehicle. */
+const signWithPlate =
+  (fields: Record<string, Check>): Check =>
+  (v, where, out) => {
+    shape(fields)(v, where, out);
+    if (isObject(v) && 'PlateShows' in v && v.Plate !== VEHICLE_PLATE)
+      out.push(`${where}: PlateShows needs the plate ${VEHICLE_PLATE}, not ${JSON.stringify(v.Plate)}`);
+  };
+
 const arm = oneOf(ARMS, 'arm');
 const kind = keyOf(VEHICLE_KINDS, 'vehicle kind');
 const colour = keyOf(COLOURS, 'colour');
@@ -104,7 +114,9 @@ const SHAPES: Record<Scene['Kind'], Check> = {
     'Between?': byArm(oneOf(LINES, 'line')),
     'Crossings?': listOf(arm),
     'StopLines?': listOf(arm),
-    'Signs?': listOf(shape({ Code: sign, 'Plate?': sign, At: arm, 'Side?': side, 'Into?': bool })),
+    'Signs?': listOf(
+      signWithPlate({ Code: sign, 'Plate?': sign, 'PlateShows?': plateVehicle, At: arm, 'Side?': side, 'Into?': bool }),
+    ),
     'Lights?': listOf(
       shape({ At: arm, 'Lane?': int(1, 3), Show: oneOf(LAMPS, 'lamp'), 'Arrow?': oneOf(LANE_ARROWS, 'lane arrow') }),
     ),
@@ -139,7 +151,9 @@ const SHAPES: Record<Scene['Kind'], Check> = {
         'Broken?': bool,
       }),
     ),
-    'Signs?': listOf(shape({ Code: sign, 'Plate?': sign, Side: side, At: num(0, 1) })),
+    'Signs?': listOf(
+      signWithPlate({ Code: sign, 'Plate?': sign, 'PlateShows?': plateVehicle, Side: side, At: num(0, 1) }),
+    ),
     'Spots?': listOf(shape({ Mark: mark, Lane: int(0, 5), At: num(0, 1) })),
     'Crossing?': num(0, 1),
     'Walkers?': int(0, 4),

@@ -1,6 +1,7 @@
 // The short description a question's picture is drawn from, and the pieces it may name. Every list of
 // pieces is one table: the drawing, the data build's checks and the check against the question's text
 // all read the same entries.
+import type { PlateVehicle } from '../sign-faces';
 
 /** Arms of a junction by compass point; north is up on the picture. */
 export const ARMS = ['N', 'E', 'S', 'W'] as const;
@@ -69,6 +70,8 @@ export type Place = (typeof PLACES)[number];
 export interface SceneSign {
   Code: string;
   Plate?: string;
+  /** The kind of vehicle an S.505a plate names, when not the car of the standard's figure. */
+  PlateShows?: PlateVehicle;
   /** The arm whose incoming traffic the sign faces. */
   At: Arm;
   /** Left-hand side of that traffic (default right). */
@@ -172,7 +175,7 @@ export interface RoadScene {
   /** Lines between neighbouring lanes, left to right: one fewer than the lanes. */
   Lines: Line[];
   Vehicles?: RoadVehicle[];
-  Signs?: { Code: string; Plate?: string; Side: 'left' | 'right'; At: number }[];
+  Signs?: { Code: string; Plate?: string; PlateShows?: PlateVehicle; Side: 'left' | 'right'; At: number }[];
   /** Marked spots ("vị trí A") by lane and height. */
   Spots?: { Mark: string; Lane: number; At: number }[];
   /** A crossing painted across the road at this height. */

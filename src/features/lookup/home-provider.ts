@@ -1,6 +1,6 @@
 // Vehicle kinds and the violation groups of the selected kind, for one lookup page.
 import { ChangeNotifier } from '../../core/change-notifier';
-import { DatabaseHelper } from '../../database/database-helper';
+import { lookupReads } from './lookup-reads';
 import { TABLE_TRANSPORT_TYPE, TABLE_VIOLATION_GROUP } from '../../database/schema';
 import { TransportTypeModel, ViolationGroupModel } from '../../database/records/violation';
 import { guardedLoad, type LoadStatus } from '../../core/guarded-load';
@@ -75,7 +75,7 @@ export class HomeProvider extends ChangeNotifier {
       },
       'get transport type error: ',
       async () => {
-        const kinds = await DatabaseHelper.instance.getTransportType();
+        const kinds = await lookupReads.transportTypes();
         if (!kinds || kinds.length === 0) {
           this.transportTypeList = [];
           return;
@@ -101,7 +101,7 @@ export class HomeProvider extends ChangeNotifier {
       },
       'get violation group error: ',
       async () => {
-        const groups = await DatabaseHelper.instance.getViolationGroupByTransportTypeValue(typeValue);
+        const groups = await lookupReads.violationGroups(typeValue);
         this.violationGroupList = groups ? [...groups, makerGroup(typeValue)] : [];
       },
       () => (this.violationGroupList = []),

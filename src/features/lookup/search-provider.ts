@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { describeError } from '../../core/errors';
 import { debugLog } from '../../core/logging';
-import { DatabaseHelper } from '../../database/database-helper';
+import { lookupReads } from './lookup-reads';
 import {
   RelationType,
   TABLE_BOOKMARK,
@@ -99,10 +99,10 @@ export class SearchProvider extends ChangeNotifier {
       'search offline error: ',
       async () => {
         const { keyword, typeId, groupId } = query;
-        const found = await DatabaseHelper.instance.searchViolations(keyword, typeId, groupId);
+        const found = await lookupReads.searchViolations(keyword, typeId, groupId);
         const ended =
           found.violations.length === 0 && groupId === -1
-            ? await DatabaseHelper.instance.getEndedOffenceDay(keyword, typeId)
+            ? await lookupReads.endedOffenceDay(keyword, typeId)
             : undefined;
         // Searches overlap as the user types: an earlier one's rows are kept only while none are shown.
         if (this._lastSearch !== query && this.search.value !== undefined) return;
@@ -126,7 +126,7 @@ export class SearchProvider extends ChangeNotifier {
       this.violation.track(quiet),
       'get violation error: ',
       async () => {
-        this.violation.value = (await DatabaseHelper.instance.getViolationById(violationId)) ?? null;
+        this.violation.value = (await lookupReads.violationById(violationId)) ?? null;
       },
       () => undefined,
     );
@@ -139,7 +139,7 @@ export class SearchProvider extends ChangeNotifier {
       this.bookmarks.track(quiet),
       'get bookmark error: ',
       async () => {
-        const entries = (await DatabaseHelper.instance.getBookmarkList(violationId)) ?? [];
+        const entries = (await lookupReads.bookmarks(violationId)) ?? [];
         this.bookmarks.value = entries;
         for (const entry of entries) debugLog(`bookmark: ${entry.typeID}`);
       },
@@ -155,8 +155,8 @@ export class SearchProvider extends ChangeNotifier {
       'get violation relation error: ',
       async () => {
         const [related, kinds] = await Promise.all([
-          DatabaseHelper.instance.getViolationByType(violationId, RelationType.related),
-          DatabaseHelper.instance.getTransportType(),
+          lookupReads.violationsByType(violationId, RelationType.related),
+          lookupReads.transportTypes(),
         ]);
         this.relations.value = related ?? [];
         this.relationKinds = kinds ?? [];
@@ -188,7 +188,7 @@ export class SearchProvider extends ChangeNotifier {
       load.track(quiet),
       errorPrefix,
       async () => {
-        const unified = await DatabaseHelper.instance.getViolationByType(violationId, relationType);
+        const unified = await lookupReads.violationsByType(violationId, relationType);
         if (!unified || unified.length === 0) {
           none();
           return;
@@ -197,7 +197,7 @@ export class SearchProvider extends ChangeNotifier {
         // One read after another, so list i always belongs to unified violation i.
         for (const violation of unified) {
           try {
-            lists.push((await DatabaseHelper.instance.getBookmarkList(violation.id ?? -1)) ?? []);
+            lists.push((await lookupReads.bookmarks(violation.id ?? -1)) ?? []);
           } catch (e) {
             debugLog(`get bookmark unify error: ${describeError(e)}`);
             lists.push([]);

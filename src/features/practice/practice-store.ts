@@ -50,7 +50,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const int = (v: unknown) => (typeof v === 'number' ? v : 0);
 
 async function rows(sql: string, params: readonly (string | number)[] = []): Promise<Row[]> {
-  return (await DatabaseHelper.instance.database).query(sql, [...params]);
+  return DatabaseHelper.instance.read({ sql, params: [...params] });
 }
 
 /**

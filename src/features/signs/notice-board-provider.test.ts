@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/logging';
-import { DatabaseHelper } from '../../database/database-helper';
+import { signReads } from './sign-reads';
 import { TABLE_NOTICE_BOARD } from '../../database/schema';
 import type { NodeDatabaseRun } from '../../testing/node-database';
 import { refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
@@ -97,11 +97,10 @@ describe('NoticeBoardProvider', () => {
 
   it('keeps the rows of the latest keyword when an earlier read ends last', async () => {
     const provider = newProvider();
-    const helper = DatabaseHelper.instance;
-    const read = helper.getNoticeBoardList.bind(helper);
+    const read = signReads.noticeBoardList.bind(signReads);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(helper, 'getNoticeBoardList').mockImplementation(async (typeId, keyword) => {
+    vi.spyOn(signReads, 'noticeBoardList').mockImplementation(async (typeId, keyword) => {
       const rows = await read(typeId, keyword);
       if (keyword === 'p') await gate;
       return rows;
@@ -118,7 +117,7 @@ describe('NoticeBoardProvider', () => {
 
   it('a failed read is an empty list marked failed, and "Thử lại" reads the same keyword again', async () => {
     const provider = newProvider();
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getNoticeBoardList').mockRejectedValueOnce(new Error('disk'));
+    const spy = vi.spyOn(signReads, 'noticeBoardList').mockRejectedValueOnce(new Error('disk'));
     await provider.getBienHieuLenhList(2, 'vong');
     expect(provider.lists.bienHieuLenhList).toEqual([]);
     expect(provider.status.bienHieuLenhList).toBe('failed');

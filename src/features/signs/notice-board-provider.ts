@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { describeError } from '../../core/errors';
 import { debugLog } from '../../core/logging';
-import { DatabaseHelper } from '../../database/database-helper';
+import { signReads } from './sign-reads';
 import { TABLE_NOTICE_BOARD } from '../../database/schema';
 import type { NoticeBoardModel } from '../../database/records/notice-board';
 import type { LoadStatus } from '../../core/guarded-load';
@@ -129,7 +129,7 @@ export class NoticeBoardProvider extends ChangeNotifier {
     let result: NoticeBoardModel[];
     let status: LoadStatus = 'ready';
     try {
-      result = (await DatabaseHelper.instance.getNoticeBoardList(typeId, keyword)) ?? [];
+      result = await signReads.noticeBoardList(typeId, keyword);
     } catch (e) {
       debugLog(`get notice board list error: ${describeError(e)}`);
       result = [];

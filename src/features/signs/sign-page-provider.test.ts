@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/logging';
-import { DatabaseHelper } from '../../database/database-helper';
+import { signReads } from './sign-reads';
 import { TABLE_VIOLATION } from '../../database/schema';
 import type { NodeDatabaseRun } from '../../testing/node-database';
 import { CAR, MOTORBIKE, refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
@@ -117,7 +117,7 @@ describe('SignPageProvider', () => {
   });
 
   it('shows a failed read as failed, and reads again on demand', async () => {
-    vi.spyOn(DatabaseHelper.instance, 'getSignFamily').mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(signReads, 'signFamily').mockRejectedValueOnce(new Error('disk'));
     const provider = await page('P.102');
     expect(provider.status).toBe('failed');
     expect(provider.data).toBeUndefined();

@@ -7,6 +7,8 @@ import { describeError } from '../../core/errors';
 import type { LoadStatus } from '../../core/guarded-load';
 import { debugLog } from '../../core/logging';
 import { DatabaseHelper } from '../../database/database-helper';
+import { TRANSPORT_TYPE_TABLE, VIOLATION_TABLE } from '../../database/schema';
+import { signReads } from './sign-reads';
 import type { NoticeBoardModel } from '../../database/records/notice-board';
 import type { ViolationModel } from '../../database/records/violation';
 import { TABLE_NOTICE_BOARD, TABLE_VIOLATION } from '../../database/schema';
@@ -85,7 +87,7 @@ export class SignPageProvider extends ChangeNotifier {
     const helper = DatabaseHelper.instance;
     const code = this.code;
     if (!signCodeOf(`${code} `)) return null;
-    const [family, links] = await Promise.all([helper.getSignFamily(familyStem(code)), loadSignLinks()]);
+    const [family, links] = await Promise.all([signReads.signFamily(familyStem(code)), loadSignLinks()]);
     const own = withCode(family, code);
     if (!own) return null;
     // The name's LIKE also finds longer numbers ("P.1030"); only codes of the same stem are variants.
@@ -103,9 +105,9 @@ export class SignPageProvider extends ChangeNotifier {
     // One round of reads, not one after another: each goes through the database worker.
     const ids = links.violations[code] ?? [];
     const [otherRows, kindRows, stored] = await Promise.all([
-      Promise.all(others.map(([, other]) => helper.getSignFamily(other))),
-      ids.length > 0 ? helper.getTransportType() : Promise.resolve(undefined),
-      Promise.all(ids.map((id) => helper.getViolationById(id))),
+      Promise.all(others.map(([, other]) => signReads.signFamily(other))),
+      ids.length > 0 ? helper.readAll(TRANSPORT_TYPE_TABLE) : Promise.resolve(undefined),
+      Promise.all(ids.map((id) => helper.readByKey(VIOLATION_TABLE, id))),
     ]);
     others.forEach(([kind, other], i) => {
       const row = withCode(otherRows[i], other);

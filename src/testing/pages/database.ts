@@ -5,6 +5,8 @@ import { DatabaseHelper } from '../../database/database-helper';
 import { VIOLATION_TABLE } from '../../database/schema';
 import { toRowValues } from '../../database/record';
 import { ViolationModel } from '../../database/records/violation';
+import { lookupReads } from '../../features/lookup/lookup-reads';
+import { signReads } from '../../features/signs/sign-reads';
 import type { Row, SqlParam } from '../../platform/sqlite';
 import { platform } from '../../platform/registry';
 import { sharedWorkerClient } from '../../platform/sqlite-worker-client';
@@ -16,11 +18,19 @@ async function database() {
   return helper.database;
 }
 
-type ReadName = 'searchByKeyword' | 'getNoticeBoardList' | 'getViolationByType' | 'getBookmarkList';
+/** The features' reads the benchmarks time, by name. */
+const reads = {
+  searchByKeyword: lookupReads.searchByKeyword,
+  getNoticeBoardList: signReads.noticeBoardList,
+  getViolationByType: lookupReads.violationsByType,
+  getBookmarkList: lookupReads.bookmarks,
+};
+type ReadName = keyof typeof reads;
 
 const page = {
   lines: log.lines,
   helper,
+  reads,
   ViolationModel,
   VIOLATION_TABLE,
   fileNames: () => sharedWorkerClient().request('fileNames', {}),
@@ -39,7 +49,7 @@ const page = {
 
   /** Milliseconds of each of `times` calls of one read, run back to back after one warm-up call. */
   async timeRead(name: ReadName, args: unknown[], times: number): Promise<{ rows: number; ms: number[] }> {
-    const call = () => (helper[name] as (...a: unknown[]) => Promise<unknown[] | undefined>)(...args);
+    const call = () => (reads[name] as (...a: unknown[]) => Promise<unknown[] | undefined>)(...args);
     const rows = (await call())?.length ?? 0;
     const ms: number[] = [];
     for (let i = 0; i < times; i++) {

@@ -2,8 +2,9 @@
 // the decree's words they stand for, best first. It runs behind the keyword search, as a series of
 // statements (`wordSearch` yields each one and is handed its rows), so the app's database worker and
 // the data build's query check run the very same steps.
-import type { Row, SqlStatement } from '../platform/sqlite';
-import { foldKeyword, inForce, LIST_COLUMNS, searchStatement } from './read-queries';
+import type { Row, SqlStatement } from '../../../platform/sqlite';
+import { foldKeyword, inForce } from '../../../database/clauses';
+import { LIST_COLUMNS, searchStatement } from '../lookup-statements';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -18,8 +19,8 @@ import {
   V_COL_NAME,
   V_COL_OBJECT,
   V_COL_TYPE_ID,
-} from './schema';
-import { TABLE_VIOLATION_WORD, TABLE_VIOLATION_WORD_VOCAB, VW_COL_WORDS } from './search-index';
+} from '../../../database/schema';
+import { TABLE_VIOLATION_WORD, TABLE_VIOLATION_WORD_VOCAB, VW_COL_WORDS } from '../../../database/search-index';
 import { isIndexable, oneLetterOff, phraseStarts, splitWords, word, type Word } from './search-words';
 import { SYNONYMS, synonymAt, type SynonymTable } from './synonyms';
 

@@ -1,7 +1,7 @@
 // Text taken word by word, as the word search compares it: lower case, precomposed letters, each word
 // also folded to plain Latin letters. A word typed with diacritics is compared with them ("đỗ" is not
 // "độ"); a word typed without is compared folded ("do" is both).
-import { convertStringEN } from '../core/fold';
+import { convertStringEN } from '../../../core/fold';
 
 export interface Word {
   /** Lower case, precomposed (NFC). */

@@ -1,6 +1,6 @@
 // How people say it, mapped onto the decree's words (data/search-synonyms.json): a typed phrase that
 // stands in the table is searched as itself and as each of the decree's phrases it names.
-import table from '../../data/search-synonyms.json';
+import table from '../../../../data/search-synonyms.json';
 import { sameWord, splitWords, type Word } from './search-words';
 
 export interface SynonymEntry {

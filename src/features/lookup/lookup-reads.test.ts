@@ -2,15 +2,16 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GeneralException } from '../core/errors';
-import { convertStringEN } from '../core/fold';
-import { captureLog } from '../core/logging';
-import type { Row } from '../platform/sqlite';
-import { DatabaseHelper } from './database-helper';
-import { ViolationModel } from './records/violation';
-import { VIOLATION_TABLE } from './schema';
-import { buildFixtureDatabase } from '../testing/fixture-database';
-import { NodeDatabaseRun } from '../testing/node-database';
+import { GeneralException } from '../../core/errors';
+import { convertStringEN } from '../../core/fold';
+import { captureLog } from '../../core/logging';
+import { DatabaseHelper } from '../../database/database-helper';
+import { ViolationModel } from '../../database/records/violation';
+import { VIOLATION_TABLE } from '../../database/schema';
+import type { Row } from '../../platform/sqlite';
+import { buildFixtureDatabase } from '../../testing/fixture-database';
+import { NodeDatabaseRun } from '../../testing/node-database';
+import { lookupReads } from './lookup-reads';
 
 const v = (ID: number, Type_ID: number, Group_ID: number): Row => ({
   ID,
@@ -41,16 +42,6 @@ const relation = (ID: number, a: number, b: number, Relation_Type: number): Row 
   R_Violation_ID: b,
   Relation_Type,
 });
-const sign = (ID: number, Type_ID: number, NameEN: string | null, Icon: string): Row => ({
-  ID,
-  Type_ID,
-  Name: NameEN ?? 'Biển',
-  NameEN,
-  Detail: 'chi tiết',
-  Icon,
-  UpdateDay: null,
-});
-
 const ROWS: Record<string, Row[]> = {
   TABLE_TRANSPORT_TYPE: [
     { Type_ID: 1, Type_Name: 'Xe máy', Type_Value: 1, Icon: 'm' },
@@ -95,12 +86,6 @@ const ROWS: Record<string, Row[]> = {
     link(10, 7, 9, 7),
   ],
   TABLE_VIOLATION_RELATION: [relation(1, 1, 1, 1), relation(2, 1, 2, 1), relation(3, 3, 1, 1), relation(4, 1, 5, 2)],
-  TABLE_NOTICE_BOARD: [
-    sign(1, 1, 'cam di nguoc chieu', 'p102.png'),
-    sign(2, 2, 'doc xuong 10%', 'w201.png'),
-    sign(3, 1, null, 'a.png'),
-    sign(4, 1, 'cam re trai', 'p123.png'),
-  ],
   TABLE_BOOKMARK: [
     { ID: 1, Type_ID: 1, Violation_ID: 2, Bookmark_ID: 10, Bookmark_Code: 'd5k1', Bookmark_Name: 'Điều 5', Law_ID: 2 },
     { ID: 2, Type_ID: 1, Violation_ID: 2, Bookmark_ID: 11, Bookmark_Code: 'd6k2', Bookmark_Name: 'Điều 6', Law_ID: 1 },
@@ -143,16 +128,16 @@ describe('the word index follows a refresh', () => {
         updateDay: '2024-02-01',
         isDelete: deleted === 1,
       });
-    expect(ids(await helper().searchByKeyword('kéo rơ moóc', 1, -1))).toEqual([]);
+    expect(ids(await lookupReads.searchByKeyword('kéo rơ moóc', 1, -1))).toEqual([]);
     await helper().sync(VIOLATION_TABLE, [row(0)]);
-    expect(ids(await helper().searchByKeyword('kéo rơ moóc', 1, -1))).toEqual([40]);
+    expect(ids(await lookupReads.searchByKeyword('kéo rơ moóc', 1, -1))).toEqual([40]);
     // A run stopped after the write still rebuilds: the mark is in the file.
     await (await helper().database).run("UPDATE TABLE_VIOLATION SET Name = 'Đi xe đạp buông hai tay' WHERE ID = 40");
     await (await helper().database).run('UPDATE TABLE_SEARCH_STATE SET Stale = 1');
     await run.restart();
-    expect(ids(await helper().searchByKeyword('buông hai tay', 1, -1))).toEqual([40]);
+    expect(ids(await lookupReads.searchByKeyword('buông hai tay', 1, -1))).toEqual([40]);
     await helper().sync(VIOLATION_TABLE, [row(1)]);
-    expect(ids(await helper().searchByKeyword('buông hai tay', 1, -1))).toEqual([]);
+    expect(ids(await lookupReads.searchByKeyword('buông hai tay', 1, -1))).toEqual([]);
   });
 });
 
@@ -166,7 +151,7 @@ describe('searchByKeyword', () => {
     ['the kind filters the search', 'TỐC ĐỘ', 2, -1, [4]],
     ['no match', 'mũ bảo hiểm', 1, -1, []],
   ])('%s', async (_label, keyword, typeId, groupId, expected) => {
-    expect(ids(await helper().searchByKeyword(keyword, typeId, groupId))).toEqual(expected);
+    expect(ids(await lookupReads.searchByKeyword(keyword, typeId, groupId))).toEqual(expected);
   });
 
   // Diacritics typed are kept: "đỗ" is not "độ", "mũ" is not "mượn"; unaccented text still matches
@@ -180,7 +165,7 @@ describe('searchByKeyword', () => {
     ['mu\u0303 bảo hiểm', [9]],
     ['mu', [8, 9]],
   ])('%j matches by the accent rule', async (typed, expected) => {
-    expect(ids(await helper().searchByKeyword(typed, 2, -1))).toEqual(expected);
+    expect(ids(await lookupReads.searchByKeyword(typed, 2, -1))).toEqual(expected);
   });
 
   // No keyword holds these; the names do.
@@ -192,7 +177,7 @@ describe('searchByKeyword', () => {
     ['only the kind searched', 'thiết bị âm thanh', 1, [10]],
     ['nor on the other kind', 'thiết bị âm thanh', 2, []],
   ])('when no keyword matches, the violation names: %s', async (_label, typed, typeId, expected) => {
-    expect(ids(await helper().searchByKeyword(typed, typeId, -1))).toEqual(expected);
+    expect(ids(await lookupReads.searchByKeyword(typed, typeId, -1))).toEqual(expected);
   });
 
   // Only keyword 3, "it's 50% off_\\", holds these characters.
@@ -204,11 +189,11 @@ describe('searchByKeyword', () => {
     ['\\', [5]],
     ['50% off_\\', [5]],
   ])('matches %j literally, never as a wildcard', async (typed, expected) => {
-    expect(ids(await helper().searchByKeyword(typed, 1, -1))).toEqual(expected);
+    expect(ids(await lookupReads.searchByKeyword(typed, 1, -1))).toEqual(expected);
   });
 
   it('fills only the selected columns and logs the statement and the count', async () => {
-    const [found] = await helper().searchByKeyword('', 1, 2);
+    const [found] = await lookupReads.searchByKeyword('', 1, 2);
     expect(found.toJson()).toEqual({
       ID: 2,
       Name: 'Vi phạm 2',
@@ -235,9 +220,9 @@ describe('searchByKeyword', () => {
 
 describe('the other reads', () => {
   it('relations of one type in either direction, never the violation itself', async () => {
-    expect(ids(await helper().getViolationByType(1, 1)).sort()).toEqual([2, 3]);
-    expect(ids(await helper().getViolationByType(1, 2))).toEqual([5]);
-    expect(ids(await helper().getViolationByType(4, 1))).toEqual([]);
+    expect(ids(await lookupReads.violationsByType(1, 1)).sort()).toEqual([2, 3]);
+    expect(ids(await lookupReads.violationsByType(1, 2))).toEqual([5]);
+    expect(ids(await lookupReads.violationsByType(4, 1))).toEqual([]);
     expect(log.lines.filter((l) => l.startsWith('Get violation by type'))).toEqual([
       'Get violation by type 2',
       'Get violation by type 1',
@@ -246,50 +231,29 @@ describe('the other reads', () => {
   });
 
   it('groups whose mask shares a bit with the kind', async () => {
-    const groups = await helper().getViolationGroupByTransportTypeValue(2);
+    const groups = await lookupReads.violationGroups(2);
     expect(groups.map((g) => [g.groupID, g.tag, g.groupSort])).toEqual([
       [1, 'td', undefined],
       [3, 'dx', undefined],
     ]);
-    expect(await helper().getViolationGroupByTransportTypeValue(8)).toEqual([]);
-  });
-
-  it.each([
-    ['every named sign of every category in the order of its id, not of its picture', 0, '', [1, 2, 4]],
-    ['one category', 1, '', [1, 4]],
-    ['a folded keyword', 0, 'CẤM', [1, 4]],
-    ['a literal percent sign', 0, '10%', [2]],
-    ['a percent sign alone matches only signs that hold one', 0, '%', [2]],
-    ['an underscore is no wildcard', 0, 'cam_re', []],
-  ])('sign list: %s', async (_label, typeId, keyword, expected) => {
-    expect(ids(await helper().getNoticeBoardList(typeId, keyword))).toEqual(expected);
+    expect(await lookupReads.violationGroups(8)).toEqual([]);
   });
 
   it('vehicle kinds and legal-basis entries are absent, not empty, when there are none', async () => {
-    expect((await helper().getTransportType())?.map((t) => t.typeName)).toEqual(['Xe máy', 'Ô tô']);
-    expect((await helper().getBookmarkList(2))?.map((b) => b.lawID)).toEqual([1, 2]);
-    expect(await helper().getBookmarkList(3)).toBeUndefined();
+    expect((await lookupReads.transportTypes())?.map((t) => t.typeName)).toEqual(['Xe máy', 'Ô tô']);
+    expect((await lookupReads.bookmarks(2))?.map((b) => b.lawID)).toEqual([1, 2]);
+    expect(await lookupReads.bookmarks(3)).toBeUndefined();
     await (await helper().database).run('DELETE FROM TABLE_TRANSPORT_TYPE');
-    expect(await helper().getTransportType()).toBeUndefined();
+    expect(await lookupReads.transportTypes()).toBeUndefined();
     expect(log.lines[0]).toMatch(/^Get bookmark query: SELECT .* ORDER BY Law_ID$/);
-  });
-
-  it.each([
-    ['TABLE_VIOLATION', '2024-01-05', 'Max update day TABLE_VIOLATION 2024-01-05'],
-    ['TABLE_NOTICE_BOARD', 'null', 'Max update day TABLE_NOTICE_BOARD null'],
-    ['TABLE_TRANSPORT_TYPE', undefined, 'get max update day TABLE_TRANSPORT_TYPE error no such column: UpdateDay'],
-    ['sqlite_master', undefined, 'get max update day sqlite_master error no such table: sqlite_master'],
-  ])('newest change date of %s', async (table, expected, line) => {
-    expect(await helper().getMaxUpdateDay(table)).toBe(expected);
-    expect(log.lines.at(-1)).toBe(line);
   });
 
   it('wraps a failing read in the general error', async () => {
     await (await helper().database).execute('DROP TABLE TABLE_VIOLATION');
     const reads = [
-      () => helper().searchByKeyword('', 1, -1),
-      () => helper().searchByKeyword('den', 1, -1),
-      () => helper().getViolationByType(1, 1),
+      () => lookupReads.searchByKeyword('', 1, -1),
+      () => lookupReads.searchByKeyword('den', 1, -1),
+      () => lookupReads.violationsByType(1, 1),
     ];
     for (const read of reads) {
       const error = await read().catch((e: unknown) => e);

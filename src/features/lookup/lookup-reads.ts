@@ -1,0 +1,120 @@
+// The lookup's reads: its statements run through the database's generic surface and decoded into the
+// lookup's records.
+import { debugLog } from '../../core/logging';
+import { DatabaseHelper } from '../../database/database-helper';
+import { recordsOfRows } from '../../database/query';
+import type { BookmarkModel } from '../../database/records/bookmark';
+import type { TransportTypeModel, ViolationGroupModel, ViolationModel } from '../../database/records/violation';
+import {
+  BOOKMARK_TABLE,
+  RelationType,
+  TRANSPORT_TYPE_TABLE,
+  VIOLATION_GROUP_TABLE,
+  VIOLATION_TABLE,
+  V_COL_NAME,
+  V_COL_VALID_TO,
+} from '../../database/schema';
+import type { Row, SqlStatement } from '../../platform/sqlite';
+import {
+  bookmarkStatement,
+  earlierViolationStatement,
+  endedByNameStatement,
+  endedOffenceStatement,
+  nameHoldsTyped,
+  violationByTypeStatement,
+  violationGroupStatement,
+} from './lookup-statements';
+import { SYNONYMS } from './search/synonyms';
+import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
+
+export interface ViolationSearch {
+  readonly violations: ViolationModel[];
+  /** "Có phải bạn muốn tìm: …": the words searched for in place of a typo. */
+  readonly suggestion?: string;
+}
+
+const helper = () => DatabaseHelper.instance;
+
+/** The same steps, the first statement logged. */
+function* loggingFirst<T>(steps: Generator<SqlStatement, T, Row[]>): Generator<SqlStatement, T, Row[]> {
+  let step = steps.next();
+  debugLog(`Search Query: ${step.done ? '' : step.value.sql}`);
+  while (!step.done) step = steps.next(yield step.value);
+  return step.value;
+}
+
+/**
+ * The lookup's reads, one object so a test can stand in for one of them. Each fails with a
+ * `GeneralException`; each reads the device's day anew, so a provision that takes effect later shows
+ * from that day.
+ */
+export const lookupReads = {
+  /** The vehicle kinds, or undefined when there are none. */
+  async transportTypes(): Promise<TransportTypeModel[] | undefined> {
+    const kinds = await helper().readAll(TRANSPORT_TYPE_TABLE);
+    return kinds.length > 0 ? kinds : undefined;
+  },
+
+  violationGroups(typeValue: number): Promise<ViolationGroupModel[]> {
+    return helper().readRecords(VIOLATION_GROUP_TABLE, violationGroupStatement(typeValue));
+  },
+
+  /** The stored violation with this key, or undefined when there is none (a refresh deleted it). */
+  violationById(violationId: number): Promise<ViolationModel | undefined> {
+    return helper().readByKey(VIOLATION_TABLE, violationId);
+  },
+
+  async violationsByType(violationId: number, relationType: RelationType): Promise<ViolationModel[]> {
+    // The earlier law's rows are read one way only: from the row that replaced them.
+    const statement =
+      relationType === RelationType.earlierLaw
+        ? earlierViolationStatement(violationId, helper().today())
+        : violationByTypeStatement(violationId, relationType, helper().today());
+    debugLog(`get vilation by type: ${statement.sql}`);
+    const found = await helper().readRecords(VIOLATION_TABLE, statement);
+    if (found.length > 0) debugLog(`Get violation by type ${found.length}`);
+    return found;
+  },
+
+  /**
+   * The keyword search, with the word search's rows after its own when it finds few, and the words
+   * searched for when a typed word was taken for a typo.
+   */
+  async searchViolations(keyword: string, typeId: number, groupId: number): Promise<ViolationSearch> {
+    // The vocabulary is read once per rebuild of the search structures: no statement per typed word.
+    const vocabulary = await helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary);
+    const steps = violationSearch(keyword, typeId, groupId, helper().today(), SYNONYMS, vocabulary);
+    const { rows, suggestion } = await helper().readSearch(loggingFirst(steps));
+    if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
+    return { violations: recordsOfRows(VIOLATION_TABLE, rows), suggestion };
+  },
+
+  async searchByKeyword(keyword: string, typeId: number, groupId: number): Promise<ViolationModel[]> {
+    return (await lookupReads.searchViolations(keyword, typeId, groupId)).violations;
+  },
+
+  /**
+   * When the typed words name an offence the law no longer fines on its own: the day its last row
+   * ended ("2025-01-01"); undefined otherwise.
+   */
+  async endedOffenceDay(keyword: string, typeId: number): Promise<string | undefined> {
+    const today = helper().today();
+    const statement = endedOffenceStatement(keyword, typeId, today);
+    if (!statement) return undefined;
+    let row: Row | undefined = (await helper().read(statement))[0];
+    if (!row)
+      row = (await helper().read(endedByNameStatement(typeId, today))).find((r) =>
+        nameHoldsTyped(r[V_COL_NAME], keyword),
+      );
+    const day = row?.[V_COL_VALID_TO];
+    return typeof day === 'string' ? day : undefined;
+  },
+
+  /** The violation's legal-basis entries, or undefined when it has none. */
+  async bookmarks(violationId: number): Promise<BookmarkModel[] | undefined> {
+    const statement = bookmarkStatement(violationId);
+    debugLog(`Get bookmark query: ${statement.sql}`);
+    const entries = await helper().readRecords(BOOKMARK_TABLE, statement);
+    return entries.length > 0 ? entries : undefined;
+  },
+};
