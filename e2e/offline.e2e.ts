@@ -161,6 +161,85 @@ test('after one online visit the app opens, searches and shows decree, guide and
   await expect(second.locator('.xpgt-group-tile').first()).toBeVisible({ timeout: 20_000 });
 });
 
+test('the news read before is there offline, dated, with its pictures; an article not kept needs a connection', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const { server, url } = await serveApp();
+  const errors = consoleErrors(page);
+  const minute = (at: Date) => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(at.getHours())}:${two(at.getMinutes())} ${two(at.getDate())}/${two(at.getMonth() + 1)}`;
+  };
+  const rows = page.locator('.news-item');
+  let title: string;
+  let keptAround: string[];
+  try {
+    await page.goto(url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const before = new Date();
+    await page.getByRole('tab', { name: 'Tin tức giao thông' }).click();
+    await expect(rows).toHaveCount(10, { timeout: 20_000 });
+    // The page and every picture of it are kept.
+    await expect(page.locator('.news-page')).toHaveAttribute('data-kept', '1', { timeout: 20_000 });
+    keptAround = [minute(before), minute(new Date())];
+    title = (await rows.first().locator('.news-item-title').textContent()) ?? '';
+    expect(errors, 'console errors online').toEqual([]);
+  } finally {
+    await server.close();
+  }
+  await context.setOffline(true);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Tin tức giao thông' }).click();
+  const line = page.getByText(/^Đang ngoại tuyến — tin đã tải lúc /);
+  await expect(line).toBeVisible({ timeout: 20_000 });
+  expect(keptAround.map((m) => `Đang ngoại tuyến — tin đã tải lúc ${m}`)).toContain(await line.textContent());
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().locator('.news-item-title')).toHaveText(title);
+  await expect
+    .poll(() =>
+      rows.evaluateAll((els) =>
+        els.every((row) =>
+          [...row.querySelectorAll('img')].some(
+            (img) =>
+              img.src.startsWith('data:image/') &&
+              img.naturalWidth > 0 &&
+              getComputedStyle(img).visibility !== 'hidden',
+          ),
+        ),
+      ),
+    )
+    .toBe(true);
+  await expectAccessible(page, 'the kept news offline');
+  await shot(page, 'offline-news');
+
+  // A kept article opens from its kept text.
+  await rows.first().click();
+  const article = page.locator('.news-detail-page');
+  await expect(article.getByText('Đang ngoại tuyến — bài viết đã lưu trên máy')).toBeVisible();
+  await expect(article.locator('h2')).toHaveText(title);
+  await expect(article.locator('.news-kept-paragraph').first()).not.toBeEmpty();
+  await expect(article.locator('iframe')).toHaveCount(0);
+  await expectAccessible(page, 'a kept article offline');
+  await shot(page, 'offline-news-article');
+  await page.goBack();
+  await expect(rows).toHaveCount(10);
+
+  // An article of a page never read: it says what it needs, and "Thử lại" asks again.
+  const unread = `${CONTENT_SERVER}news/1.html`;
+  await page.goto('about:blank');
+  await page.goto(`${url}#/tin-tuc/bai?url=${encodeURIComponent(unread)}&tieude=${encodeURIComponent('Tin chưa đọc')}`);
+  const needs = article.getByText('Bài viết này chưa được lưu trên máy. Hãy kết nối Internet để đọc.');
+  await expect(needs).toBeVisible();
+  await expectAccessible(page, 'an article not kept, offline');
+  await shot(page, 'offline-news-not-kept');
+  await article.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(needs).toBeVisible();
+  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e))).toEqual([]);
+});
+
 /**
  * The next build: the same files, with a page that tells itself apart and the service worker that
  * precaches it under its new revision.

@@ -1,7 +1,7 @@
 // The traffic-sign tab in the browser: category tabs and swiping, filtering on every keystroke, spoken
 // keywords, and sign pictures drawn into the app when the content server cannot be reached.
 import { expect, test, type Page } from '@playwright/test';
-import { allRowTitles } from './helpers/rows-in-parts';
+import { virtualRowTitles } from './helpers/virtual-rows';
 import { failingSpeech, fakeSpeech } from './helpers/speech';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { convertStringEN } from '../src/core/fold';
@@ -55,7 +55,7 @@ const categoryTab = (page: Page, label: string) =>
 const panel = (page: Page) => page.locator('.bbgt-category');
 const count = (page: Page) => panel(page).locator('.number-result');
 /** Every row of the list, the later parts included. */
-const rowNames = (page: Page) => allRowTitles(panel(page).locator('.bbgt-rows'), '.bbgt-row-title', '.bbgt-rows-end');
+const rowNames = (page: Page) => virtualRowTitles(panel(page).locator('.bbgt-rows'), '.bbgt-row-title');
 /** The list comes to hold exactly `names`; a whole category takes a few screenfuls of scrolling. */
 const expectRows = (page: Page, names: string[]) =>
   expect.poll(() => rowNames(page), { timeout: 40_000 }).toEqual(names);
@@ -160,6 +160,8 @@ test('voice search offline says it needs the Internet and changes nothing', asyn
   await fakeSpeech(page, 'Cấm rẽ');
   await openSigns(page);
   await context.setOffline(true);
+  // The page learns it is offline a moment later on a busy machine; a tap before that would listen.
+  await page.waitForFunction(() => !navigator.onLine);
   await panel(page).getByRole('button', { name: 'Đọc từ khoá để tìm biển báo' }).click();
   await expect(
     page.getByText('Sử dụng Tìm bằng giọng nói thì cần kết nối Internet. Vui lòng kết nối Internet.'),

@@ -77,7 +77,17 @@ async function databaseCalls(context: BrowserContext, origin: string, keywords: 
 /** From a tap on the row holding `name` to its sign page showing the meaning, then back to the list. */
 async function timeOpenSign(page: Page, name: string): Promise<number> {
   const ms = await page.evaluate(async (text) => {
-    const row = [...document.querySelectorAll<HTMLElement>('.bbgt-row')].find((r) => r.textContent?.includes(text));
+    // The list keeps only the rows around its view: it is scrolled down to the row first, untimed.
+    // No named functions in here: the page has no helper for the names tsx adds.
+    const list = document.querySelector<HTMLElement>('.bbgt-rows')!;
+    list.scrollTop = 0;
+    let row: HTMLElement | undefined;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      row = [...document.querySelectorAll<HTMLElement>('.bbgt-row')].find((r) => r.textContent?.includes(text));
+      if (row || list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollTop += list.clientHeight;
+    }
     if (!row) throw new Error(`no row ${text}`);
     const start = performance.now();
     const shown = new Promise<void>((resolve) => {
@@ -158,9 +168,10 @@ async function main() {
     await field.fill('');
     await count.filter({ hasText: all }).waitFor();
     const before = await heap(page);
+    // Scrolled through, a screenful per frame, as a reader flicking down the list would.
     await page.locator('.bbgt-rows').evaluate(async (rows) => {
-      while (rows.querySelector('.bbgt-rows-end') || rows.scrollTop + rows.clientHeight < rows.scrollHeight - 1) {
-        rows.scrollTop = rows.scrollHeight;
+      while (rows.scrollTop + rows.clientHeight < rows.scrollHeight - 1) {
+        rows.scrollTop += rows.clientHeight;
         await new Promise((r) => requestAnimationFrame(() => r(undefined)));
       }
     });
@@ -180,7 +191,9 @@ async function main() {
     console.log(`keystroke in the "Tất cả" field, ${ROUNDS} rounds of ${BASES.length * KEYS.length * 2} keys`);
     console.log(`  keystroke → rows in the page:           ${fmt(inPage)}`);
     console.log(`  keystroke → frame showing them:         ${fmt(shown)}`);
-    console.log(`  database call alone, same keywords:     ${fmt(database)}`);
+    console.log(
+      `  database read alone, same keywords:     ${fmt(database)} (the page reads once; keys filter in memory)`,
+    );
     console.log(
       `  rendering added to the database call:   median ${(percentile(shown, 50) - percentile(database, 50)).toFixed(1)} ms, p95 ${(percentile(shown, 95) - percentile(database, 95)).toFixed(1)} ms`,
     );

@@ -101,6 +101,8 @@ interface Config {
   kind: Record<string, number | number[]>;
   /** Clauses left out: their fine is per person carried, or their points name several kinds at once. */
   skip: string[];
+  /** Clauses whose offence follows the owner without "thực hiện hành vi": the words it opens with. */
+  offenceStarts: Record<string, string>;
   earlier: Record<string, number[]>;
   group: Record<string, number>;
   /** The group of every row of an article whose points are all of one kind (vehicle condition). */
@@ -216,8 +218,8 @@ function main() {
   };
 
   for (const [article, articleKind] of Object.entries(config.articles)) {
-    const before = new Map(penaltiesOf(provisions, Number(article)).map((p) => [p.key, p]));
-    const after = new Map(penaltiesOf(amended.provisions, Number(article)).map((p) => [p.key, p]));
+    const before = new Map(penaltiesOf(provisions, Number(article), config.offenceStarts).map((p) => [p.key, p]));
+    const after = new Map(penaltiesOf(amended.provisions, Number(article), config.offenceStarts).map((p) => [p.key, p]));
     for (const key of new Set([...before.keys(), ...after.keys()])) {
       const clause = key.split('.').slice(0, 2).join('.');
       if (config.skip.includes(clause) || config.skip.includes(key)) continue;

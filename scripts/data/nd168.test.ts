@@ -104,6 +104,49 @@ describe('Decree 168 provisions', () => {
     expect(html.slice(0, html.indexOf('id="nd168_dieu_8"'))).toContain('nguồn nghị định');
   });
 
+  it('splits an owner\'s clause at the words its offence opens with, and refuses words it does not hold', () => {
+    const owners = readProvisions([
+      { key: '32', text: 'Xử phạt chủ phương tiện' },
+      {
+        key: '32.4',
+        text: 'Phạt tiền từ 800.000 đồng đến 1.000.000 đồng đối với cá nhân, từ 1.600.000 đồng đến 2.000.000 đồng đối với tổ chức là chủ xe mô tô không thực hiện đúng quy định về biển số.',
+      },
+      {
+        key: '32.15',
+        text: 'Phạt tiền từ 30.000.000 đồng đến 40.000.000 đồng đối với cá nhân, từ 60.000.000 đồng đến 80.000.000 đồng đối với tổ chức là chủ xe ô tô khi giao phương tiện cho người khác.',
+      },
+    ]);
+    const starts = { '32.4': 'không thực hiện đúng', '32.15': 'giao phương tiện' };
+    expect(penaltiesOf(owners, 32, starts).map((p) => [p.object, p.name])).toEqual([
+      ['Cá nhân, tổ chức là chủ xe mô tô', 'Không thực hiện đúng quy định về biển số'],
+      ['Cá nhân, tổ chức là chủ xe ô tô', 'Giao phương tiện cho người khác'],
+    ]);
+    expect(() => penaltiesOf(owners, 32, { '32.4': 'không gắn biển số' })).toThrow(/32.4/);
+  });
+
+  it('keeps a fine per person carried whole, and the case a licence-points clause names with its points', () => {
+    const carried = readProvisions([
+      { key: '20', text: 'Xử phạt người điều khiển xe ô tô chở hành khách' },
+      {
+        key: '20.2',
+        text: 'Phạt tiền từ 400.000 đồng đến 600.000 đồng trên mỗi người vượt quá quy định được phép chở của phương tiện nhưng tổng mức phạt tiền tối đa không vượt quá 75.000.000 đồng đối với người điều khiển xe ô tô chở hành khách thực hiện hành vi vi phạm chở quá số người quy định được phép chở của phương tiện.',
+      },
+      { key: '20.10', text: 'Ngoài việc bị áp dụng hình thức xử phạt, người điều khiển phương tiện còn bị trừ điểm giấy phép lái xe như sau:' },
+      {
+        key: '20.10.d',
+        text: 'Thực hiện hành vi quy định tại khoản 2 (trường hợp vượt trên 100% số người quy định được phép chở của phương tiện) Điều này bị trừ điểm giấy phép lái xe 10 điểm.',
+      },
+    ]);
+    expect(penaltiesOf(carried, 20)).toMatchObject([
+      {
+        fines:
+          'Phạt tiền từ 400.000 đồng đến 600.000 đồng trên mỗi người vượt quá quy định được phép chở của phương tiện nhưng tổng mức phạt tiền tối đa không vượt quá 75.000.000 đồng',
+        name: 'Chở quá số người quy định được phép chở của phương tiện',
+        points: [{ text: 'Trừ điểm giấy phép lái xe 10 điểm (trường hợp vượt trên 100% số người quy định được phép chở của phương tiện)' }],
+      },
+    ]);
+  });
+
   it('gives each sentence of a point that cites twice to the places that sentence names', () => {
     const twice = readProvisions([
       { key: '32', text: 'Xử phạt chủ phương tiện' },

@@ -215,8 +215,12 @@ export interface PointPenalty {
   readonly remedial: readonly { readonly key: string; readonly text: string }[];
 }
 
-const FINE =
-  /^(Phạt tiền từ [\d.]+ đồng đến [\d.]+ đồng(?: đối với cá nhân, từ [\d.]+ (?:đồng )?đến [\d.]+ đồng đối với tổ chức)?|Phạt cảnh cáo hoặc phạt tiền từ [\d.]+ đồng đến [\d.]+ đồng|Phạt cảnh cáo(?= đối với)|Tịch thu phương tiện)/;
+// A fine per person carried over the limit names its ceiling; an owner may be named "chủ phương tiện là cá nhân".
+const PER_PERSON =
+  '(?: trên mỗi người vượt quá quy định được phép chở của phương tiện nhưng tổng mức phạt tiền tối đa không vượt quá [\\d.]+ đồng)?';
+const FINE = new RegExp(
+  `^(Phạt tiền từ [\\d.]+ đồng đến [\\d.]+ đồng${PER_PERSON}(?: đối với (?:chủ phương tiện là )?cá nhân, từ [\\d.]+ (?:đồng )?đến [\\d.]+ đồng${PER_PERSON} đối với (?:chủ phương tiện là )?tổ chức)?|Phạt cảnh cáo hoặc phạt tiền từ [\\d.]+ đồng đến [\\d.]+ đồng|Phạt cảnh cáo(?= đối với)|Tịch thu phương tiện)`,
+);
 const ADDITIONAL = /hình thức xử phạt bổ sung/;
 const POINTS = /bị trừ điểm giấy phép lái xe/;
 const REMEDIAL = /biện pháp khắc phục hậu quả/;
@@ -230,7 +234,10 @@ const sentence = (s: string) => {
 function consequence(text: string): string {
   const at = text.indexOf('Điều này');
   const rest = at < 0 ? text : text.slice(at + 'Điều này'.length);
-  return sentence(rest.replace(/^\s*,?\s*(còn )?(bị )?(áp dụng )?(biện pháp khắc phục hậu quả )?/, ''));
+  const result = sentence(rest.replace(/^\s*,?\s*(còn )?(bị )?(áp dụng )?(biện pháp khắc phục hậu quả )?/, ''));
+  // "khoản 2, khoản 4 (trường hợp vượt trên 100% …) Điều này bị trừ …": the case goes with the penalty.
+  const when = at < 0 ? null : /\((trường hợp [^()]*)\)\s*$/.exec(text.slice(0, at));
+  return when ? `${result} (${when[1]})` : result;
 }
 
 /**
@@ -243,7 +250,11 @@ const covers = (place: Place, clause: string, point: string | undefined) =>
   place.clause === clause && (place.point === undefined || place.point === point);
 
 /** Every point of the article's fine clauses with the penalties the article's later clauses give it. */
-export function penaltiesOf(provisions: readonly Provision[], article: number): PointPenalty[] {
+export function penaltiesOf(
+  provisions: readonly Provision[],
+  article: number,
+  offenceStarts: Readonly<Record<string, string>> = {},
+): PointPenalty[] {
   const prefix = `${article}.`;
   const clauses = provisions.filter((p) => p.key.startsWith(prefix) && p.key.split('.').length === 2);
   const pointsOf = (clauseKey: string) => provisions.filter((p) => p.key.startsWith(`${clauseKey}.`));
@@ -267,10 +278,20 @@ export function penaltiesOf(provisions: readonly Provision[], article: number): 
     const offences = pointsOf(c.key);
     const list = offences.length > 0 ? offences : [c];
     // Whom the clause fines, and for a clause without points the offence it names.
-    const owners = fine[0].endsWith('đối với tổ chức');
+    const owners = fine[0].endsWith('tổ chức');
     const whom = c.text.slice(fine[0].length).trim().replace(/^đối với\s+/, '');
-    const split = /^(.*?)\s+(?:thực hiện|vi phạm) (?:một trong các hành vi|hành vi vi phạm|hành vi)\s*(.*)$/.exec(whom);
-    const subject = owners ? `cá nhân, tổ chức ${split?.[1] ?? whom}` : split?.[1];
+    // A clause that names the offence without "thực hiện hành vi" before it is split at the words it opens with.
+    const start = offenceStarts[c.key];
+    const at = start === undefined ? -1 : whom.indexOf(start);
+    if (start !== undefined && at < 0) throw new Error(`${c.key}: the clause does not hold "${start}"`);
+    const split =
+      at >= 0
+        ? ([whom, whom.slice(0, at).trim(), whom.slice(at)] as const)
+        : /^(.*?)\s+(?:thực hiện|vi phạm) (?:một trong các hành vi|hành vi vi phạm|hành vi)\s*(.*)$/.exec(whom);
+    // "là chủ xe ô tô … khi thực hiện …": the owner is the subject, "khi" joins it to the offence.
+    const owner = split?.[1].replace(/\s+khi$/, '');
+    // A fine that names the owner ("chủ phương tiện là cá nhân") leaves the clause no one else to name.
+    const subject = owners ? (owner === '' ? 'chủ phương tiện' : `cá nhân, tổ chức ${owner ?? whom}`) : owner;
     const object = subject && subject !== 'người điều khiển xe' ? sentence(subject) : undefined;
     const clauseOffence = split ? split[2] : whom.replace(/^hành vi\s+/, '');
     for (const o of list) {

@@ -500,11 +500,17 @@ function checkOnePointOneRow(violations: Row[], bookmarks: Row[], problemAt: (fi
   const seen = new Map<string, Row[]>();
   for (const v of violations) {
     const cites = fineCites.get(v.ID) ?? [];
-    const point = cites.find((b) => b.Law_ID === BASE_DECREE_LAW_ID) ?? cites[0];
+    // A point an amending decree added to a clause of the base decree cites that clause only for its
+    // fine: the amending provision that quotes the point names it.
+    const base = cites.filter((b) => b.Law_ID === BASE_DECREE_LAW_ID);
+    const basePoint = base.find((b) => String(b.Bookmark_Code).includes('_diem_'));
+    const quoting = cites.find((b) => AMENDING_LAWS.has(b.Law_ID as number));
+    const addedToBase = basePoint === undefined && base.length > 0 && quoting !== undefined;
+    const point = addedToBase ? quoting : (basePoint ?? base[0] ?? cites[0]);
     if (!point) continue;
     // A provision an amending decree added cites the clause that quotes it, which may quote several
     // points: there the offence's own words tell the points apart.
-    const added = cites.every((b) => AMENDING_LAWS.has(b.Law_ID as number)) ? ` ${String(v.Name)}` : '';
+    const added = addedToBase || cites.every((b) => AMENDING_LAWS.has(b.Law_ID as number)) ? ` ${String(v.Name)}` : '';
     const key = `${String(v.Type_ID)} ${String(point.Law_ID)} ${String(point.Bookmark_Code)}${added}`;
     const overlapping = (seen.get(key) ?? []).find(
       (other) => String(other.Valid_From) < String(v.Valid_To) && String(v.Valid_From) < String(other.Valid_To),
@@ -572,7 +578,9 @@ function checkDates(
     else if (to <= from) problemAt('violation', v, `Valid_To ${to} is not after Valid_From ${from}`);
     for (const b of fineCites.get(v.ID) ?? []) {
       const doc = documentOfLaw.get(b.Law_ID);
-      const end = ended.find((e) => e.document === doc && e.anchor === b.Bookmark_Code);
+      // A clause or article that ended takes its points with it.
+      const code = String(b.Bookmark_Code);
+      const end = ended.find((e) => e.document === doc && (e.anchor === code || code.startsWith(`${e.anchor}_`)));
       const amended = (fineCites.get(v.ID) ?? []).some((c) => documentOfLaw.get(c.Law_ID) === end?.by);
       if (end && to > end.on && !amended)
         problemAt('violation', v, `rests on ${String(b.Bookmark_Name)} of ${String(doc)}.html as current, but ${end.by} replaced or repealed it from ${end.on}`);

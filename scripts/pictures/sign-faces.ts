@@ -12,6 +12,9 @@ const BLUE = '#0a5aa8';
 const YELLOW = '#fcd116';
 const BLACK = '#111111';
 const WHITE = '#ffffff';
+// Expressway boards: green for guidance, fluorescent yellow for warnings.
+const GREEN = '#00703c';
+const FLUORESCENT_YELLOW = '#dcf000';
 
 type Shape =
   | 'prohibition'
@@ -46,7 +49,9 @@ type Shape =
   | 'yellowTall'
   | 'streetPlan'
   | 'interchangeBoard'
-  | 'roadMarking';
+  | 'roadMarking'
+  | 'expresswayPost'
+  | 'fluorescentTall';
 
 interface Face {
   readonly shape: Shape;
@@ -596,6 +601,15 @@ export const SIGN_FACES: Readonly<Record<string, Face>> = {
       legend: INTERCHANGE_LEGEND,
     }),
   },
+  // Expressway signs: the kilometre post by number of figures, the obstacle boards by the side to pass,
+  // the turn marker of an exit road.
+  'IE.460a': { shape: 'expresswayPost', symbol: p.kilometrePost('5', GREEN) },
+  'IE.460b': { shape: 'expresswayPost', symbol: p.kilometrePost('25', GREEN) },
+  'IE.460c': { shape: 'expresswayPost', symbol: p.kilometrePost('125', GREEN) },
+  'IE.468a': { shape: 'fluorescentTall', symbol: p.obstacleStripes('left') },
+  'IE.468b': { shape: 'fluorescentTall', symbol: p.obstacleStripes('both') },
+  'IE.468c': { shape: 'fluorescentTall', symbol: p.obstacleStripes('right') },
+  'IE.469': { shape: 'fluorescentTall', symbol: p.turnChevron },
   // The road markings: each picture is the whole face.
   ...Object.fromEntries(
     Object.entries(MARKING_PICTURES).map(([code, symbol]) => [code, { shape: 'roadMarking' as const, symbol }]),
@@ -746,6 +760,14 @@ const SHAPES: Readonly<Record<Shape, { back: string; ink: string; over?: string;
     inner: 1,
   },
   roadMarking: { back: '', ink: WHITE, inner: 1 },
+  // The kilometre post draws its own board, whose height follows its figures.
+  expresswayPost: { back: '', ink: WHITE, inner: 1 },
+  fluorescentTall: {
+    back: `<rect x="22" y="4" width="56" height="92" fill="${FLUORESCENT_YELLOW}"/>`,
+    ink: BLACK,
+    inner: 1,
+    over: `<rect x="23.5" y="5.5" width="53" height="89" fill="none" stroke="${BLACK}" stroke-width="3"/>`,
+  },
   interchangeBoard: {
     back: `<rect x="2" y="23" width="96" height="54" fill="${BLUE}" stroke="${WHITE}" stroke-width="1.2"/>`,
     ink: WHITE,

@@ -1319,3 +1319,56 @@ export const fuelAndCharger: Pictogram = () =>
   `<rect x="8" y="20" width="84" height="60" fill="#ffffff"/>` +
   placed(fuel('#111111'), 4, 24, 0.52) +
   placed(charger('#111111'), 46, 24, 0.52);
+
+// Expressway boards.
+
+/**
+ * The kilometre post of an expressway: "Km" over the chainage, its figures one under another, on a
+ * tall board whose height follows the number of figures (one, two or three). The figures are an
+ * example: a post shows its own chainage.
+ */
+export const kilometrePost =
+  (figures: string, background: string): Pictogram =>
+  (c) => {
+    // 350 mm wide; 700, 1000 or 1300 mm tall for one, two or three figures.
+    const height = 96;
+    const width = (height * 350) / (400 + 300 * figures.length);
+    const x = 50 - width / 2;
+    const step = height / (figures.length + 1.4);
+    const line = (label: string, y: number, size: number) =>
+      `<text x="50" y="${(2 + y).toFixed(1)}" font-family="Arial, Helvetica, sans-serif" font-weight="bold" ` +
+      `font-size="${size.toFixed(1)}" text-anchor="middle" dominant-baseline="middle" fill="${c}">${esc(label)}</text>`;
+    return (
+      `<rect x="${x.toFixed(1)}" y="2" width="${width.toFixed(1)}" height="${height}" rx="2" fill="${background}"/>` +
+      `<rect x="${(x + 1.5).toFixed(1)}" y="3.5" width="${(width - 3).toFixed(1)}" height="${height - 3}" rx="1.5" ` +
+      `fill="none" stroke="${c}" stroke-width="1.2"/>` +
+      line('Km', step * 0.75, Math.min(width * 0.42, 14)) +
+      [...figures].map((digit, i) => line(digit, step * (1.7 + i), Math.min(width * 0.62, 26))).join('')
+    );
+  };
+
+/**
+ * The obstacle board: black slanting stripes on the board, falling towards the side traffic passes
+ * (the standard's rule for the stripes on a fixed obstacle); both sides, a chevron falling both ways.
+ */
+export const obstacleStripes =
+  (pass: 'left' | 'right' | 'both'): Pictogram =>
+  (c) => {
+    const clip = `<defs><clipPath id="board"><rect x="22" y="4" width="56" height="92"/></clipPath></defs>`;
+    const line = (d: string) => `<path d="${d}" fill="none" stroke="${c}" stroke-width="9"/>`;
+    let stripes: string;
+    if (pass === 'both') {
+      // Point up: on the left half the stripes fall to the left, on the right half to the right.
+      stripes = [-20, 6, 32, 58, 84].map((y) => line(`M20 ${y + 30} L50 ${y} L80 ${y + 30}`)).join('');
+    } else {
+      // Falling to the left runs from upper right to lower left; to the right, the mirror of it.
+      const dx = pass === 'left' ? -100 : 100;
+      stripes = [-40, -14, 12, 38, 64, 90, 116, 142]
+        .map((x) => line(`M${pass === 'left' ? x : 100 - x} 0 l${dx} 100`))
+        .join('');
+    }
+    return `${clip}<g clip-path="url(#board)">${stripes}</g>`;
+  };
+
+/** The turn marker of an exit road: one black chevron pointing the way of the turn. */
+export const turnChevron: Pictogram = (c) => `<path d="M30 14 L52 14 L78 50 L52 86 L30 86 L56 50 Z" fill="${c}"/>`;

@@ -1,5 +1,5 @@
 // Pages of changed rows as the content server sends them: a title, a list under its own key, a count.
-import { DecodeError, readValue, requireMap, type JsonMap } from './record';
+import { decodeList, readValue, type JsonMap } from './record';
 
 interface Decodable<R> {
   fromJson(map: JsonMap): R;
@@ -11,16 +11,6 @@ export interface Page<R> {
   list?: R[];
   totalItems?: number;
   toJson(): JsonMap;
-}
-
-/**
- * Decodes a list whose elements must all be JSON objects; an element of another kind fails the whole
- * list. With `cut`, elements past that many are dropped unread (a display list shows a page, not more).
- */
-export function decodeList<R>(value: unknown, element: Decodable<R>, what: string, cut?: number): R[] {
-  if (!Array.isArray(value)) throw new DecodeError(`${what}: expected a JSON array`);
-  const items = cut !== undefined && value.length > cut ? value.slice(0, cut) : value;
-  return items.map((item, i) => element.fromJson(requireMap(item, `${what}[${i}]`)));
 }
 
 /** A page type: decodes the envelope and its list. */

@@ -2,8 +2,7 @@
 // one GET through APIProvider and a strict decode: a reply of the wrong shape yields nothing at all.
 import { wrapErrors } from '../core/errors';
 import type { RecordOf, TableDescription } from './schema';
-import { decodeList } from './page';
-import { DecodeError, requireMap, type JsonMap } from './record';
+import { DecodeError, decodeList, requireMap, type JsonMap } from './record';
 import { TABLE_ROWS_CAP } from '../core/limits';
 import { SlideModel } from './records/slide';
 import { platform } from '../platform/registry';

@@ -2,7 +2,7 @@
 // everything else is derived: the create statements, the records and pages, the maintenance and
 // refresh operations, the content server's routes and the data build.
 import { pageClass, type PageClass } from './page';
-import { ownFallback, recordClass, type Column, type RecordClass } from './record';
+import { ownFallback, recordClass, type Column, type RecordClass, type TextCap } from './record';
 
 export const TABLE_TRANSPORT_TYPE = 'TABLE_TRANSPORT_TYPE';
 export const T_COL_TYPE_ID = 'Type_ID';
@@ -660,7 +660,7 @@ function columnType(column: Column): string {
 /**
  * The indexes the reads stand on: the in-force test looks up the row that replaced a violation, the
  * keyword search joins keywords to violations, lists take a kind's groups, the detail reads a
- * violation's relations and legal-basis entries. IF NOT EXISTS, so the same statements bring a local
+ * violation's relations and legal-basis entries, a sign's page its family. IF NOT EXISTS, so the same statements bring a local
  * file made before them up to date.
  */
 export const INDEX_STATEMENTS: readonly string[] = [
@@ -672,6 +672,8 @@ export const INDEX_STATEMENTS: readonly string[] = [
   `CREATE INDEX IF NOT EXISTS IDX_BOOKMARK_V ON ${TABLE_BOOKMARK} (${B_COL_VIOLATION_ID}, ${B_COL_LAW_ID})`,
   // Ours: lists and searches of a kind test the days its rows are in force.
   `CREATE INDEX IF NOT EXISTS IDX_VIOLATION_IN_FORCE ON ${TABLE_VIOLATION} (${V_COL_TYPE_ID}, ${V_COL_VALID_TO}, ${V_COL_VALID_FROM})`,
+  // A sign's own page reads its family by the prefix of its code.
+  `CREATE INDEX IF NOT EXISTS IDX_NOTICE_BOARD_NAME ON ${TABLE_NOTICE_BOARD} (${N_COL_NAME})`,
 ];
 
 export function createTableStatement(table: TableDescription): string {
@@ -686,6 +688,16 @@ export function addOwnColumnStatements(table: TableDescription, stored: Readonly
   return table.columns
     .filter((column) => ownFallback(column) !== undefined && !stored.has(column[0]))
     .map((column) => `ALTER TABLE ${table.table} ADD COLUMN ${column[0]} ${columnType(column)}`);
+}
+
+/**
+ * The cap of a text column of the table, for a record of a reply that carries the same text (a
+ * question as a drawn set sends it has the cap of the stored question's text).
+ */
+export function capOf(table: TableDescription, name: string): { readonly cap: TextCap } {
+  const column = table.columns.find(([n]) => n === name);
+  if (column?.[1] !== 'text') throw new Error(`${table.table} has no text column ${name}`);
+  return { cap: column[2]?.cap ?? 'name' };
 }
 
 /** The column holding a table's change date, when it has one. */

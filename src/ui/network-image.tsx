@@ -23,6 +23,8 @@ function failedRecently(url: string): boolean {
 interface Props {
   /** Web address of the picture; anything but http(s) is never fetched. */
   src?: string;
+  /** The app's own kept copy of the picture, a "data:image/…" address, shown in place of `src`. */
+  kept?: string;
   placeholder?: string;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
@@ -31,11 +33,11 @@ interface Props {
   alt?: string;
 }
 
-export function NetworkImage({ src, placeholder = NO_IMAGE, fit = 'cover', style, className, alt = '' }: Props) {
+export function NetworkImage({ src, kept, placeholder = NO_IMAGE, fit = 'cover', style, className, alt = '' }: Props) {
   const [loadedSrc, setLoadedSrc] = useState<string>();
   const [failedSrc, setFailedSrc] = useState<string>();
   const [brokenPlaceholder, setBrokenPlaceholder] = useState<string>();
-  const url = src && isWebUrl(src) ? src : undefined;
+  const url = kept?.startsWith('data:image/') ? kept : src && isWebUrl(src) ? src : undefined;
   const loaded = url !== undefined && loadedSrc === url;
   const failed = url !== undefined && (failedSrc === url || failedRecently(url));
   const shownPlaceholder = brokenPlaceholder === placeholder ? NO_IMAGE : placeholder;

@@ -56,6 +56,10 @@ describe('the points in a list line', () => {
   it.each([
     ['Tước quyền sử dụng giấy phép lái xe; Trừ điểm giấy phép lái xe 04 điểm', 'Trừ 4 điểm'],
     ['Trừ điểm giấy phép lái xe 10 điểm', 'Trừ 10 điểm'],
+    [
+      'Trừ điểm giấy phép lái xe 04 điểm (trường hợp vượt trên 50% đến 100%). Trừ điểm giấy phép lái xe 10 điểm (trường hợp vượt trên 100%)',
+      'Có thể trừ 4 hoặc 10 điểm',
+    ],
     ['Tước quyền sử dụng giấy phép lái xe từ 10 tháng đến 12 tháng', undefined],
     [null, undefined],
   ])('%j', (penalties, expected) => {

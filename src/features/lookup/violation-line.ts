@@ -71,8 +71,14 @@ export function distinguishingConditions(violations: readonly ViolationModel[]):
   return shown;
 }
 
-/** "Trừ 2 điểm" for a row whose penalties deduct licence points, as the decree words it. */
+/**
+ * "Trừ 2 điểm" for a row whose penalties deduct licence points, as the decree words it; a row whose
+ * points depend on the case ("trường hợp vượt trên 100% …") reads "Có thể trừ 4 hoặc 10 điểm", its cases
+ * being in the penalties the detail shows.
+ */
 export function pointsOf(violation: Pick<ViolationModel, 'additionalPenalties'>): string | undefined {
-  const m = /trừ điểm giấy phép lái xe\s+(\d+)\s*điểm/i.exec(violation.additionalPenalties ?? '');
-  return m ? `Trừ ${number(m[1])} điểm` : undefined;
+  const found = [...(violation.additionalPenalties ?? '').matchAll(/trừ điểm giấy phép lái xe\s+(\d+)\s*điểm/gi)];
+  const counts = [...new Set(found.map((m) => number(m[1])))];
+  if (counts.length === 0) return undefined;
+  return counts.length === 1 ? `Trừ ${counts[0]} điểm` : `Có thể trừ ${counts.join(' hoặc ')} điểm`;
 }

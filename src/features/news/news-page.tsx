@@ -1,11 +1,13 @@
 // The news tab: the server's articles ten at a time, the next ten when the list is scrolled to its end.
-// Offline it shows its own notice; a failed first load offers a retry, and a failed next page keeps the
-// articles read so far with a retry at the list's end.
+// Offline it shows the news kept from before under a line saying when it was kept, or its own notice
+// when nothing is kept; a failed first load offers a retry, and a failed next page keeps the articles
+// read so far with a retry at the list's end.
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/logging';
 import { isWebUrl } from '../../platform/urls';
 import { NewsProvider } from './news-provider';
+import { keptNewsLine } from './news-store';
 import { usePageProvider } from '../../core/use-provider';
 import { findInPageIcon, wifiFindIcon } from '../../ui/theme/icons';
 import { VerticalDividerWidget } from '../../ui/dividers';
@@ -30,7 +32,7 @@ export function NewsPage() {
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || news.isLoadMore || news.loadMoreFailed || !news.articles?.length) return;
+    if (!el || news.isLoadMore || news.loadMoreFailed || news.keptCopy || !news.articles?.length) return;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - END_SLACK) return;
     currentPage.current += 1;
     debugLog(`load more page:  ${currentPage.current}`);
@@ -46,8 +48,43 @@ export function NewsPage() {
     void navigator.navigate('newsDetail', { url, title: title ?? '' });
   };
 
+  const retryFromStart = () => {
+    currentPage.current = 1;
+    void news.getNews(false, 1);
+  };
+
+  const list = (articles: NonNullable<typeof news.articles>) => (
+    <ul className="news-list" aria-label="Tin tức giao thông">
+      {articles.map((article, i) => (
+        <li key={`${article.id ?? ''}-${i}`}>
+          {i > 0 && <VerticalDividerWidget />}
+          <NewsListItem
+            title={article.title}
+            thumbnail={article.thumbnail}
+            keptPicture={article.thumbnail ? news.keptPictures.get(article.thumbnail) : undefined}
+            intro={article.intro}
+            publishDate={article.publishDate}
+            onTap={() => openArticle(article.url, article.title)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+
   let body;
-  if (!news.networkAvailable) {
+  if (news.keptCopy && news.articles && (!news.networkAvailable || !news.isLoading)) {
+    body = (
+      <>
+        <div className="news-kept-line" role="status">
+          <p>{keptNewsLine(news.keptCopy.savedAt)}</p>
+          <button type="button" className="news-retry" onClick={retryFromStart}>
+            {RETRY}
+          </button>
+        </div>
+        {list(news.articles)}
+      </>
+    );
+  } else if (!news.networkAvailable) {
     body = (
       <div className="news-centre">
         <IonIcon icon={wifiFindIcon} aria-hidden="true" />
@@ -67,20 +104,7 @@ export function NewsPage() {
   } else if (news.articles && news.articles.length > 0) {
     body = (
       <>
-        <ul className="news-list" aria-label="Tin tức giao thông">
-          {news.articles.map((article, i) => (
-            <li key={`${article.id ?? ''}-${i}`}>
-              {i > 0 && <VerticalDividerWidget />}
-              <NewsListItem
-                title={article.title}
-                thumbnail={article.thumbnail}
-                intro={article.intro}
-                publishDate={article.publishDate}
-                onTap={() => openArticle(article.url, article.title)}
-              />
-            </li>
-          ))}
-        </ul>
+        {list(news.articles)}
         {news.isLoadMore && (
           <div className="news-list-end">
             <IonSpinner name="crescent" aria-label="Đang tải thêm" />
@@ -109,7 +133,7 @@ export function NewsPage() {
   }
 
   return (
-    <div ref={scroller} className="news-page" onScroll={onScroll}>
+    <div ref={scroller} className="news-page" data-kept={news.lastKept} onScroll={onScroll}>
       {body}
     </div>
   );

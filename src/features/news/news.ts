@@ -2,8 +2,7 @@
 // than its field's makes the whole page unreadable. A page is cut to the articles asked for (with a
 // margin) and every text to its cap, so no reply can make the list too heavy to draw.
 import { listCap } from '../../core/limits';
-import { decodeList } from '../../database/page';
-import { readValue, recordClass, type JsonMap } from '../../database/record';
+import { decodeList, readValue, recordClass, type JsonMap } from '../../database/record';
 
 export const ARTICLE_COLUMNS = [
   ['ID', 'int'],

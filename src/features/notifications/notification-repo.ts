@@ -2,8 +2,7 @@
 import { wrapErrors } from '../../core/errors';
 import { NotificationModel } from './notification';
 import { listCap } from '../../core/limits';
-import { decodeList } from '../../database/page';
-import type { JsonMap } from '../../database/record';
+import { decodeList, type JsonMap } from '../../database/record';
 import { APIProvider } from '../../platform/api-provider';
 
 /**

@@ -1,11 +1,17 @@
 // Scoring an attempt, after the set has been checked: a set whose answers repeat an ID, whose
 // question has no right answer, or whose pass mark lies outside 1 to its count is refused, never scored.
-import type { BankQuestion } from './bank';
+import type { BankAnswer, BankQuestion } from './bank';
 
 export class ExamSetError extends Error {}
 
+/** What the check reads of a question: its place and its answers' IDs and rightness. */
+export interface CheckedQuestion {
+  readonly number: number;
+  readonly answers: readonly Pick<BankAnswer, 'id' | 'isCorrect'>[];
+}
+
 /** Fails with an `ExamSetError` when the set cannot be scored fairly. */
-export function checkExamSet(questions: readonly BankQuestion[], passMark: number): void {
+export function checkExamSet(questions: readonly CheckedQuestion[], passMark: number): void {
   if (questions.length === 0) throw new ExamSetError('the set has no question');
   if (!Number.isInteger(passMark) || passMark < 1 || passMark > questions.length) {
     throw new ExamSetError(`pass mark ${passMark} is outside 1 to ${questions.length}`);

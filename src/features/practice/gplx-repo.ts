@@ -20,14 +20,17 @@ export class GPLXRepo {
           ['item', item],
         ]),
       );
-      return GPLXModel.fromJson(requireMap(APIProvider.parseJson(body), 'CauHoiTracNghiem'), Number(item) || undefined);
+      return GPLXModel.fromReply(
+        requireMap(APIProvider.parseJson(body), 'CauHoiTracNghiem'),
+        Number(item) || undefined,
+      );
     });
   }
 
   getBaiThi(type: string): Promise<TestModel> {
     return wrapErrors(async () => {
       const body = await APIProvider.instance.get('CauHoiTracNghiem/ThiThu', new Map([['type', type]]));
-      return TestModel.fromJson(requireMap(APIProvider.parseJson(body), 'CauHoiTracNghiem/ThiThu'));
+      return TestModel.fromReply(requireMap(APIProvider.parseJson(body), 'CauHoiTracNghiem/ThiThu'));
     });
   }
 }

@@ -5,6 +5,7 @@ import { GPLXRepo } from './gplx-repo';
 import { startScriptedServer, type ScriptedServer } from '../../../server/testing/scripted-server';
 import { GPLXModel, TestModel } from './gplx';
 import { EXAM_QUESTIONS_CAP, TEXT_CAPS } from '../../core/limits';
+import { DecodeError } from '../../database/record';
 
 describe('LicenceClass codes', () => {
   it.each([
@@ -29,16 +30,22 @@ describe('records', () => {
       NoiDung: 'Câu '.repeat(500_000),
       Hinh: `http://x/${'p'.repeat(3000)}`,
     };
-    const page = GPLXModel.fromJson({ CauHois: [long, ...Array.from({ length: 999 }, (_, i) => question(i + 2))] }, 10);
+    const page = GPLXModel.fromReply(
+      { CauHois: [long, ...Array.from({ length: 999 }, (_, i) => question(i + 2))] },
+      10,
+    );
     expect(page.cauHois).toHaveLength(20);
     const [first] = page.cauHois!;
     expect([first.noiDung?.length, first.hinh, first.traLois?.length]).toEqual([TEXT_CAPS.body, undefined, 8]);
-    const exam = TestModel.fromJson({ MaDeThi: 'D', CauHois: Array.from({ length: 1000 }, (_, i) => question(i + 1)) });
+    const exam = TestModel.fromReply({
+      MaDeThi: 'D',
+      CauHois: Array.from({ length: 1000 }, (_, i) => question(i + 1, [answer(1, true)])),
+    });
     expect(exam.cauHois).toHaveLength(EXAM_QUESTIONS_CAP);
   });
 
   it('reads a page; an absent list stays absent and is left out when encoded', () => {
-    const page = GPLXModel.fromJson({
+    const page = GPLXModel.fromReply({
       Title: 'A1',
       CauHois: [question(1, [answer(11, true), answer(12, null)]), question(2)],
       TotalItems: 2,
@@ -47,7 +54,7 @@ describe('records', () => {
     expect(page.cauHois?.[0].traLois?.map((a) => a.isDung)).toEqual([true, undefined]);
     expect(page.cauHois?.[1].traLois).toBeUndefined();
     expect(page.cauHois?.[1].hinh).toBeUndefined();
-    const bare = GPLXModel.fromJson({ Title: 'A1', TotalItems: 0 });
+    const bare = GPLXModel.fromReply({ Title: 'A1', TotalItems: 0 });
     expect(bare.cauHois).toBeUndefined();
     expect(bare.toJson()).toEqual({ Title: 'A1', TotalItems: 0 });
     expect(Object.keys(page.cauHois![0].toJson())).toEqual(['ID', 'NoiDung', 'Hinh', 'TraLois']);
@@ -62,8 +69,30 @@ describe('records', () => {
     ['"TraLois" as text', { CauHois: [{ ID: 1, TraLois: 'a' }] }],
     ['"Hinh" as a number', { CauHois: [{ ID: 1, Hinh: 3 }] }],
   ])('%s fails the whole reply', (_, json) => {
-    expect(() => TestModel.fromJson(json)).toThrow();
-    expect(() => GPLXModel.fromJson(json)).toThrow();
+    expect(() => TestModel.fromReply(json)).toThrow(DecodeError);
+    expect(() => GPLXModel.fromReply(json)).toThrow(DecodeError);
+  });
+
+  const right = answer(11, true);
+  it.each([
+    ['an answer ID twice in a question', { CauHois: [question(1, [right, answer(11, false)])] }, /question 1 repeats/],
+    [
+      'a question with no correct answer',
+      { CauHois: [question(1, [right]), question(2, [answer(21, false)])] },
+      /question 2 has no correct/,
+    ],
+    ['a question with no answers', { CauHois: [question(1)] }, /question 1 has no correct/],
+    ['no question', { CauHois: [] }, /no question/],
+    ['a pass mark of 0', { CauHois: [question(1, [right])], SoCauDat: 0 }, /pass mark 0/],
+    ['a pass mark above the count', { CauHois: [question(1, [right])], SoCauDat: 2 }, /pass mark 2/],
+  ])('a set with %s is a decoding error', (_, json, message) => {
+    expect(() => TestModel.fromReply({ MaDeThi: 'D', ...json })).toThrow(DecodeError);
+    expect(() => TestModel.fromReply({ MaDeThi: 'D', ...json })).toThrow(message);
+  });
+
+  it('takes a set whose pass mark lies within its count', () => {
+    const set = TestModel.fromReply({ MaDeThi: 'D', CauHois: [question(1, [answer(11, true)])], SoCauDat: 1 });
+    expect([set.soCauDat, set.cauHois?.[0].traLois?.[0].isDung]).toEqual([1, true]);
   });
 });
 
@@ -83,13 +112,15 @@ describe('GPLXRepo', () => {
     server.reply('CauHoiTracNghiem', {
       body: JSON.stringify({ Title: 'B', CauHois: [question(5, [])], TotalItems: 9 }),
     });
-    server.reply('CauHoiTracNghiem/ThiThu', { body: JSON.stringify({ MaDeThi: 'D1', CauHois: [question(1, [])] }) });
+    server.reply('CauHoiTracNghiem/ThiThu', {
+      body: JSON.stringify({ MaDeThi: 'D1', CauHois: [question(1, [answer(11, true)])] }),
+    });
     const page = await GPLXRepo.instance.getCauHoiOnThi(typeCode(LicenceClass.B1B2), '2', '10');
     const set = await GPLXRepo.instance.getBaiThi(typeCode(LicenceClass.A2));
     expect(server.requests).toEqual(['/CauHoiTracNghiem?type=2&page=2&item=10', '/CauHoiTracNghiem/ThiThu?type=3']);
     expect(page.totalItems).toBe(9);
     expect(set.maDeThi).toBe('D1');
-    expect(set.cauHois?.[0].traLois).toEqual([]);
+    expect(set.cauHois?.[0].traLois?.map((a) => a.id)).toEqual([11]);
   });
 
   it.each([

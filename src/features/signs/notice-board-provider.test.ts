@@ -81,37 +81,52 @@ describe('NoticeBoardProvider', () => {
     expect(ids(provider.lists.tatCaBienBaoList)).toEqual([1, 2, 3, 4]);
   });
 
-  it('only the all-signs and prohibition loads hide the previous rows while loading', async () => {
+  it('reads a category once; every later keystroke filters it in the same task', async () => {
+    const provider = newProvider();
+    const spy = vi.spyOn(signReads, 'noticeBoardList');
+    await provider.getTatCaBienBaoList(0, '');
+    void provider.getTatCaBienBaoList(0, 'GIAO');
+    expect(ids(provider.lists.tatCaBienBaoList)).toEqual([3, 4]);
+    expect(provider.keywords.tatCaBienBaoList).toBe('GIAO');
+    void provider.getTatCaBienBaoList(0, '');
+    expect(ids(provider.lists.tatCaBienBaoList)).toEqual([1, 2, 3, 4]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('only the all-signs and prohibition loads hide the previous rows while a read is under way', async () => {
     for (const category of NOTICE_BOARD_CATEGORIES) {
       const provider = newProvider();
+      vi.spyOn(signReads, 'noticeBoardList').mockRejectedValueOnce(new Error('busy'));
       await provider[category.operation](category.identifier, '');
       const before = provider.lists[category.list];
       let seen: unknown = 'not notified';
       provider.addListener(() => {
         if (seen === 'not notified') seen = provider.isLoading ? provider.lists[category.list] : 'not loading';
       });
-      await provider[category.operation](category.identifier, 'cam');
+      await provider.retry(category.list);
       expect(seen, category.operation).toBe(category.clearsWhileLoading ? undefined : before);
+      vi.restoreAllMocks();
     }
   });
 
-  it('keeps the rows of the latest keyword when an earlier read ends last', async () => {
+  it('keeps the rows of the latest keyword typed while the category is being read', async () => {
     const provider = newProvider();
     const read = signReads.noticeBoardList.bind(signReads);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     vi.spyOn(signReads, 'noticeBoardList').mockImplementation(async (typeId, keyword) => {
       const rows = await read(typeId, keyword);
-      if (keyword === 'p') await gate;
+      await gate;
       return rows;
     });
-    const slow = provider.getBienBaoCamList(1, 'p');
-    await provider.getBienBaoCamList(1, 'p.101');
-    expect(ids(provider.lists.bienBaoCamList)).toEqual([1]);
+    const first = provider.getBienBaoCamList(1, 'p');
+    const second = provider.getBienBaoCamList(1, 'p.101');
     expect(provider.isLoading).toBe(true);
     release();
-    await slow;
+    await Promise.all([first, second]);
     expect(ids(provider.lists.bienBaoCamList)).toEqual([1]);
+    expect(provider.keywords.bienBaoCamList).toBe('p.101');
     expect(provider.isLoading).toBe(false);
   });
 
@@ -123,7 +138,7 @@ describe('NoticeBoardProvider', () => {
     expect(provider.status.bienHieuLenhList).toBe('failed');
     expect(log.lines).toContain('get notice board list error: disk');
     await provider.retry('bienHieuLenhList');
-    expect(spy).toHaveBeenLastCalledWith(2, 'vong');
+    expect(spy).toHaveBeenLastCalledWith(2, '');
     expect(ids(provider.lists.bienHieuLenhList)).toEqual([3]);
     expect(provider.status.bienHieuLenhList).toBe('ready');
   });

@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/logging';
-import { signReads } from './sign-reads';
+import { DatabaseHelper } from '../../database/database-helper';
+import { signFamilyStatement, signReads } from './sign-reads';
 import { TABLE_VIOLATION } from '../../database/schema';
 import type { NodeDatabaseRun } from '../../testing/node-database';
 import { CAR, MOTORBIKE, refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
@@ -98,6 +99,19 @@ describe('SignPageProvider', () => {
     ['the start sign an end sign ends', 'R.307', [['start', 'R.306']]],
   ])('relates %s', async (_, code, related) => {
     expect(codes(await page(code))).toEqual(related);
+  });
+
+  it('reads a family by a range of the name index, not by reading every sign', async () => {
+    const db = DatabaseHelper.instance;
+    const { sql, params } = signFamilyStatement('P.103');
+    const plan = (await db.read({ sql: `EXPLAIN QUERY PLAN ${sql}`, params })).map((row) => String(row.detail));
+    expect(plan.join('\n')).toMatch(/SEARCH n USING INDEX IDX_NOTICE_BOARD_NAME \(Name>\? AND Name<\?\)/);
+    expect((await db.read({ sql, params })).map((row) => row.Name)).toEqual([
+      'P.103a Cấm xe ô tô',
+      'P.103b Cấm xe ô tô rẽ phải',
+      'P.103c Cấm xe ô tô rẽ trái',
+      'P.1030 not a code',
+    ]);
   });
 
   it.each(['P.999', 'P.103', 'not a code', ''])(

@@ -6,6 +6,8 @@ describe('sign pictures', () => {
     ['P.103a Cấm xe ôtô', 'P.103a'],
     ['DP.135 Hết tất cả các lệnh cấm', 'DP.135'],
     ['W.201a Chỗ ngoặt nguy hiểm vòng bên trái', 'W.201a'],
+    ['IE.468a Chướng ngại vật phía trước', 'IE.468a'],
+    ['E.468a not a group', undefined],
     ['1.1 Vạch phân chia hai chiều xe chạy', '1.1'],
     ['3.1a Vạch giới hạn mép ngoài phần đường xe chạy', '3.1a'],
     ['9.5e Vạch chữ "XE ĐẠP"', '9.5e'],
@@ -21,6 +23,7 @@ describe('sign pictures', () => {
   it('draws a face path from the code', () => {
     expect(drawnFacePath('S.505a')).toBe('assets/signs/s-505a.svg');
     expect(drawnFacePath('9.5e')).toBe('assets/signs/9-5e.svg');
+    expect(drawnFacePath('IE.460a')).toBe('assets/signs/ie-460a.svg');
   });
 
   it.each([

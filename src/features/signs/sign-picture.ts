@@ -4,8 +4,9 @@
 import { config } from '../../core/config';
 import { platform } from '../../platform/registry';
 
-// A sign's code ("P.102", "DP.135", "W.207a") or a road marking's ("1.1", "3.1a", "9.5e").
-const SIGN_CODE = /^(?:(?:DP|[PRWIS])\.\d{3}[a-z]?|\d\.\d[a-z]?)(?![\w.])/;
+// A sign's code ("P.102", "DP.135", "W.207a", the expressway's "IE.468a") or a road marking's ("1.1",
+// "3.1a", "9.5e").
+const SIGN_CODE = /^(?:(?:DP|IE|[PRWIS])\.\d{3}[a-z]?|\d\.\d[a-z]?)(?![\w.])/;
 const MARKING_CODE = /^\d\.\d[a-z]?$/;
 
 /** Whether the code is a road marking's rather than a sign's. */

@@ -2,7 +2,7 @@
 // surface. The table and column names come from the schema constants only; every caller value is a
 // parameter.
 import { debugLog } from '../../core/logging';
-import { containsPattern, escapeLike, foldKeyword, LIKE_ESCAPE } from '../../database/clauses';
+import { containsPattern, foldKeyword, LIKE_ESCAPE } from '../../database/clauses';
 import { DatabaseHelper } from '../../database/database-helper';
 import { recordOfRow } from '../../database/query';
 import type { NoticeBoardModel } from '../../database/records/notice-board';
@@ -22,7 +22,7 @@ import {
 import type { SqlStatement } from '../../platform/sqlite';
 
 export function noticeBoardStatement(typeId: number, keyword: string): SqlStatement {
-  const select = `SELECT ${[N_COL_ID, N_COL_NAME, N_COL_DETAIL, N_COL_ICON].join(', ')} FROM ${TABLE_NOTICE_BOARD}`;
+  const select = `SELECT ${[N_COL_ID, N_COL_NAME, N_COL_NAME_EN, N_COL_DETAIL, N_COL_ICON].join(', ')} FROM ${TABLE_NOTICE_BOARD}`;
   const pattern = containsPattern(foldKeyword(keyword));
   return typeId === 0
     ? { sql: `${select} WHERE ${N_COL_NAME_EN} LIKE ? ${LIKE_ESCAPE} ORDER BY ${N_COL_ID}`, params: [pattern] }
@@ -35,14 +35,17 @@ export function noticeBoardStatement(typeId: number, keyword: string): SqlStatem
 /**
  * The signs whose code starts with `stem` ("P.103" finds P.103a, P.103b and P.103c; "P.102" finds
  * P.102), with their category's name, in the standard's order. A code is followed by a space in Name.
+ * A keyed read: the names from `stem` up to the next string of its length are a range of the index on
+ * Name, the same rows as a LIKE on the prefix without reading the whole table.
  */
 export function signFamilyStatement(stem: string): SqlStatement {
+  const next = stem.slice(0, -1) + String.fromCharCode(stem.charCodeAt(stem.length - 1) + 1);
   return {
     sql:
       `SELECT n.${N_COL_ID}, n.${N_COL_TYPE_ID}, n.${N_COL_NAME}, n.${N_COL_DETAIL}, n.${N_COL_ICON}, t.${NT_COL_TYPE_NAME} ` +
       `FROM ${TABLE_NOTICE_BOARD} n LEFT JOIN ${TABLE_NOTICE_BOARD_TYPE} t ON t.${NT_COL_TYPE_ID} = n.${N_COL_TYPE_ID} ` +
-      `WHERE n.${N_COL_NAME} LIKE ? ${LIKE_ESCAPE} ORDER BY n.${N_COL_ID}`,
-    params: [`${escapeLike(stem)}%`],
+      `WHERE n.${N_COL_NAME} >= ? AND n.${N_COL_NAME} < ? ORDER BY n.${N_COL_ID}`,
+    params: [stem, next],
   };
 }
 
