@@ -17,6 +17,7 @@ import { lookupReads } from '../../src/features/lookup/lookup-reads';
 import { bookmarkStatement, violationByTypeStatement } from '../../src/features/lookup/lookup-statements';
 import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import { noticeBoardStatement, signReads } from '../../src/features/signs/sign-reads';
+import { SYNONYM_TABLE } from '../data/search-queries';
 import { VIOLATION_TABLE } from '../../src/database/schema';
 import type { JsonMap } from '../../src/database/record';
 import { toRowValues } from '../../src/database/record';
@@ -94,7 +95,7 @@ function workload(shipped: string): Read[] {
     const search =
       (k: string, groupId = -1) =>
       (d: Database.Database) =>
-        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now())), (s) => statementRows(d, s)).rows;
+        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now()), SYNONYM_TABLE), (s) => statementRows(d, s)).rows;
     return [
       {
         label: `searchByKeyword "${typed}", kind ${kind}`,

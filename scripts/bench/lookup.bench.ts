@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
+import { SYNONYM_TABLE } from '../data/search-queries';
 import { TYPING_PAUSE_MS } from '../../src/features/lookup/search-provider';
 import type { Row, SqlStatement } from '../../src/platform/sqlite';
 import { makeDataset } from './database-dataset';
@@ -34,7 +35,7 @@ function countLines(dataset: string): Map<string, string> {
     for (const phrase of PHRASES)
       for (let n = 1; n <= phrase.length; n++) {
         const typed = phrase.slice(0, n);
-        const count = runSteps(violationSearch(typed, KIND, -1, dayOf(Date.now())), query).rows.length;
+        const count = runSteps(violationSearch(typed, KIND, -1, dayOf(Date.now()), SYNONYM_TABLE), query).rows.length;
         lines.set(typed, count === 0 ? 'Không tìm thấy kết quả nào' : `Có ${count} kết quả được tìm thấy`);
       }
     return lines;

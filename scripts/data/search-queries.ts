@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import synonymTable from '../../data/search-synonyms.json';
 import { splitWords } from '../../src/features/lookup/search/search-words';
-import type { SynonymEntry } from '../../src/features/lookup/search/synonyms';
+import { compileSynonyms, type SynonymFile } from '../../src/features/lookup/search/synonyms';
 import { dayOf } from '../../src/database/clauses';
 import {
   endedByNameStatement,
@@ -63,13 +63,16 @@ export function everydayWords(query: string, decree: DecreeWords, sayings: reado
   return [...new Set([...words, ...said.map((s) => s.trim())])];
 }
 
-const SAYINGS = (synonymTable as { synonyms: SynonymEntry[] }).synonyms.flatMap((e) => e.say.map(foldedText));
+const SAYINGS = (synonymTable as SynonymFile).synonyms.flatMap((e) => e.say.map(foldedText));
+
+/** The synonym table as the app reads it on its first search. */
+export const SYNONYM_TABLE = compileSynonyms((synonymTable as SynonymFile).synonyms);
 
 
 /** The ids a keyword search of the result page lists on the day, in its order. */
 export function searchIds(db: Database.Database, keyword: string, typeId: number, day: string): number[] {
   const all = (s: SqlStatement) => db.prepare(s.sql).all(...((s.params ?? []) as unknown[])) as Row[];
-  return runSteps(violationSearch(keyword, typeId, -1, day), all).rows.map((row) => row.ID as number);
+  return runSteps(violationSearch(keyword, typeId, -1, day, SYNONYM_TABLE), all).rows.map((row) => row.ID as number);
 }
 
 /** The day the offence the words name stopped being fined on its own, when nothing in force is found. */

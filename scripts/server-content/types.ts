@@ -2,10 +2,16 @@
 import { ACTION_MARKERS } from '../../src/core/action-text';
 import type { Scene, SceneFact } from '../pictures/scene/scene-types';
 
-/** Licence classes of driving practice and the code the app sends as "type". */
-export const CLASS_CODES = { A1: '1', A2: '3', B1B2: '2', SixteenQuestion: '4' } as const;
-export type LicenceClass = keyof typeof CLASS_CODES;
-export type QuestionCode = (typeof CLASS_CODES)[LicenceClass];
+import {
+  QUESTION_LIST_TYPES,
+  type LicenceClass,
+  type QuestionListType,
+} from '../../src/features/practice/licence-class';
+
+/** Licence classes of driving practice and the code the app sends as "type": the app's own table. */
+export const CLASS_CODES = QUESTION_LIST_TYPES;
+export type { LicenceClass };
+export type QuestionCode = QuestionListType;
 export const LICENCE_CLASSES = Object.keys(CLASS_CODES) as LicenceClass[];
 /**
  * Question sets of the 2020 bank a question names in "Hang": those of the old classes A1, A2, A3 and
@@ -42,7 +48,6 @@ export type GplxPageJson = {
 /** What a mock exam of a class draws and how it is judged. */
 export type ExamRule = {
   TransportType: LicenceClass;
-  Code: QuestionCode;
   /** Title of the class's bank ("Title" of its pages). */
   Title: string;
   QuestionCount: number;

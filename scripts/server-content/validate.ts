@@ -17,7 +17,6 @@ import {
 import {
   ACTION_MARKER,
   BANK_CLASSES,
-  CLASS_CODES,
   LICENCE_CLASSES,
   NEWS_MARKER,
   NOTIFICATION_ACTIONS,
@@ -96,7 +95,6 @@ const PICTURE_SIGN: Shape = { Sign: 'text', Plate: 'text', PlateReads: 'text?' }
 const ANSWER: Shape = { ID: 'int', CauHoiID: 'int', NoiDung: 'text', IsDung: 'bool' };
 const EXAM: Shape = {
   TransportType: 'text',
-  Code: 'text',
   Title: 'text',
   QuestionCount: 'int',
   CriticalCount: 'int',
@@ -380,8 +378,6 @@ function checkBanksAndExams(p: Problems, questions: SourceQuestion[], rawExams: 
       p.add(where, 'is not a licence class');
       continue;
     }
-    if (rule.Code !== CLASS_CODES[rule.TransportType])
-      p.add(where, `"Code" ${rule.Code} is not ${CLASS_CODES[rule.TransportType]}`);
     const bank = bankOf(questions, rule.TransportType);
     const criticalInBank = bank.filter((q) => q.DiemLiet).length;
     const { QuestionCount: count, CriticalCount: crit, PassMark: pass } = rule;

@@ -5,7 +5,13 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TABLES, createTableStatement, type TableDescription } from '../../src/database/schema';
-import type { BuiltExamRule, CauHoiJson } from '../../scripts/server-content/index';
+import {
+  CLASS_CODES,
+  type BuiltExamRule,
+  type CauHoiJson,
+  type LicenceClass,
+  type QuestionCode,
+} from '../../scripts/server-content/index';
 import type { JsonObject, ServerContent } from '../content';
 
 export type TableRows = Partial<Record<string, readonly JsonObject[]>>;
@@ -218,17 +224,10 @@ function question(id: number, text: string, picture: string | null): CauHoiJson 
   };
 }
 
-function exam(
-  cls: BuiltExamRule['TransportType'],
-  code: BuiltExamRule['Code'],
-  count: number,
-  critical: number,
-  ids: number[],
-): BuiltExamRule {
+function exam(cls: BuiltExamRule['TransportType'], count: number, critical: number, ids: number[]): BuiltExamRule {
   const title = `Hạng ${cls}`;
   return {
     TransportType: cls,
-    Code: code,
     Title: title,
     QuestionCount: count,
     CriticalCount: critical,
@@ -236,6 +235,26 @@ function exam(
     Minutes: 20,
     CriticalIds: ids,
   };
+}
+
+/** Each class's bank, title and exam, filed under the code the app asks for. */
+function byCode(bank: (n: number, from: number) => CauHoiJson[]) {
+  const critical = bank(60, 400);
+  const classes: [LicenceClass, CauHoiJson[], string, number, number, number[]][] = [
+    ['A1', bank(30, 100), 'Hạng A1', 25, 1, [100, 101, 102]],
+    ['A2', bank(12, 200), 'Hạng A2', 25, 1, [200]],
+    ['B1B2', bank(40, 300), 'Hạng B1, B2', 30, 2, [300, 301, 302, 303]],
+    ['SixteenQuestion', critical, '60 câu điểm liệt', 60, 60, critical.map((q) => q.ID)],
+  ];
+  const questionBanks = {} as Record<QuestionCode, CauHoiJson[]>;
+  const bankTitles = {} as Record<QuestionCode, string>;
+  const exams = {} as Record<QuestionCode, BuiltExamRule>;
+  for (const [cls, questions, title, count, crit, ids] of classes) {
+    questionBanks[CLASS_CODES[cls]] = questions;
+    bankTitles[CLASS_CODES[cls]] = title;
+    exams[CLASS_CODES[cls]] = exam(cls, count, crit, ids);
+  }
+  return { questionBanks, bankTitles, exams };
 }
 
 export interface FixtureContent extends ServerContent {
@@ -253,20 +272,7 @@ export function createFixtureContent(rows: TableRows = FIXTURE_ROWS): FixtureCon
     dir,
     db,
     staticDir: dir,
-    questionBanks: { '1': bank(30, 100), '3': bank(12, 200), '2': bank(40, 300), '4': bank(60, 400) },
-    bankTitles: { '1': 'Hạng A1', '3': 'Hạng A2', '2': 'Hạng B1, B2', '4': '60 câu điểm liệt' },
-    exams: {
-      '1': exam('A1', '1', 25, 1, [100, 101, 102]),
-      '3': exam('A2', '3', 25, 1, [200]),
-      '2': exam('B1B2', '2', 30, 2, [300, 301, 302, 303]),
-      '4': exam(
-        'SixteenQuestion',
-        '4',
-        60,
-        60,
-        bank(60, 400).map((q) => q.ID),
-      ),
-    },
+    ...byCode(bank),
     articles: Array.from({ length: 23 }, (_, i) => ({
       ID: i + 1,
       Title: `Tin ${i + 1}`,

@@ -24,7 +24,7 @@ import {
   violationByTypeStatement,
   violationGroupStatement,
 } from './lookup-statements';
-import { SYNONYMS } from './search/synonyms';
+import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
 export interface ViolationSearch {
@@ -81,9 +81,11 @@ export const lookupReads = {
    * searched for when a typed word was taken for a typo.
    */
   async searchViolations(keyword: string, typeId: number, groupId: number): Promise<ViolationSearch> {
+    // The synonym table is read beside the vocabulary on the first search, not in the first load.
+    const synonyms = loadSynonyms();
     // The vocabulary is read once per rebuild of the search structures: no statement per typed word.
     const vocabulary = await helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary);
-    const steps = violationSearch(keyword, typeId, groupId, helper().today(), SYNONYMS, vocabulary);
+    const steps = violationSearch(keyword, typeId, groupId, helper().today(), await synonyms, vocabulary);
     const { rows, suggestion } = await helper().readSearch(loggingFirst(steps));
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
     return { violations: recordsOfRows(VIOLATION_TABLE, rows), suggestion };

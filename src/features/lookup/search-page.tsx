@@ -142,7 +142,7 @@ export function SearchPageContent({
       ) : (
         <div className="xpgt-scroll">
           {results?.slice(0, parts.limit).map((violation, i) => (
-            <Fragment key={`${violation.id}-${i}`}>
+            <Fragment key={violation.id}>
               {i > 0 && <div className="xpgt-divider" />}
               <ViolationListItemWidget violation={violation} condition={conditions.get(violation)} />
             </Fragment>

@@ -1,5 +1,6 @@
 // One violation row: its picture, name (with the condition that tells it from its neighbours), fines
 // and licence points; a tap opens the violation's detail page.
+import { memo } from 'react';
 import type { ViolationModel } from '../../database/records/violation';
 import { useNavigator } from '../../core/navigator';
 import { groupPicturePath } from '../../ui/group-picture';
@@ -7,7 +8,27 @@ import { NetworkImage } from '../../ui/network-image';
 import '../../ui/xpgt.css';
 import { pointsOf } from './violation-line';
 
-export function ViolationListItemWidget({ violation, condition }: { violation: ViolationModel; condition?: string }) {
+interface Props {
+  violation: ViolationModel;
+  condition?: string;
+}
+
+/** What a row shows: a search as the user types brings the same rows again as new records. */
+function sameLine(a: Props, b: Props): boolean {
+  const [v, w] = [a.violation, b.violation];
+  return (
+    a.condition === b.condition &&
+    v.id === w.id &&
+    v.name === w.name &&
+    v.fines === w.fines &&
+    v.additionalPenalties === w.additionalPenalties &&
+    v.icon === w.icon &&
+    v.typeID === w.typeID &&
+    v.groupID === w.groupID
+  );
+}
+
+export const ViolationListItemWidget = memo(function ViolationListItemWidget({ violation, condition }: Props) {
   const navigator = useNavigator();
   const points = pointsOf(violation);
   return (
@@ -30,4 +51,4 @@ export function ViolationListItemWidget({ violation, condition }: { violation: V
       </span>
     </button>
   );
-}
+}, sameLine);

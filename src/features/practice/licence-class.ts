@@ -1,26 +1,30 @@
-// Licence classes of driving practice and the state of a mock-exam attempt. Unrelated to the vehicle
-// kinds of the violation lookup.
+// Licence classes of the content server's question lists and the state of a mock-exam attempt.
+// Unrelated to the vehicle kinds of the violation lookup.
 
-export enum LicenceClass {
-  A1 = 'A1',
-  A2 = 'A2',
-  B1B2 = 'B1B2',
+/**
+ * The server's question lists, by class, with the code the app sends as "type" (not in value order:
+ * A2 is "3", B1B2 is "2"). The one table of these codes: the app, the content server and the build of
+ * its content read it.
+ */
+export const QUESTION_LIST_TYPES = { A1: '1', A2: '3', B1B2: '2', SixteenQuestion: '4' } as const;
+
+/** A class of the server's question lists. */
+export type LicenceClass = keyof typeof QUESTION_LIST_TYPES;
+export type QuestionListType = (typeof QUESTION_LIST_TYPES)[LicenceClass];
+
+export const LicenceClass = {
+  A1: 'A1',
+  A2: 'A2',
+  B1B2: 'B1B2',
   /** The 60 critical questions; the content server names the class "SixteenQuestion". */
-  CriticalQuestions = 'SixteenQuestion',
-}
+  CriticalQuestions: 'SixteenQuestion',
+} as const satisfies Record<string, LicenceClass>;
 
-/** The code the server expects in "type". Not in value order: A2 is "3", B1B2 is "2". */
-export function typeCode(type: LicenceClass | string): string {
-  switch (type) {
-    case LicenceClass.A1:
-      return '1';
-    case LicenceClass.A2:
-      return '3';
-    case LicenceClass.B1B2:
-      return '2';
-    default:
-      return '4';
-  }
+/** The code the server expects in "type"; the critical questions' for a class it does not list. */
+export function typeCode(type: LicenceClass | string): QuestionListType {
+  return Object.hasOwn(QUESTION_LIST_TYPES, type)
+    ? QUESTION_LIST_TYPES[type as LicenceClass]
+    : QUESTION_LIST_TYPES.SixteenQuestion;
 }
 
 export enum TestState {

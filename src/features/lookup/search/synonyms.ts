@@ -1,6 +1,5 @@
 // How people say it, mapped onto the decree's words (data/search-synonyms.json): a typed phrase that
 // stands in the table is searched as itself and as each of the decree's phrases it names.
-import table from '../../../../data/search-synonyms.json';
 import { sameWord, splitWords, type Word } from './search-words';
 
 export interface SynonymEntry {
@@ -35,7 +34,25 @@ export function compileSynonyms(entries: readonly SynonymEntry[]): SynonymTable 
   return byFirst;
 }
 
-export const SYNONYMS: SynonymTable = compileSynonyms((table as { synonyms: SynonymEntry[] }).synonyms);
+export interface SynonymFile {
+  readonly synonyms: readonly SynonymEntry[];
+}
+
+let loading: Promise<SynonymTable> | undefined;
+
+/**
+ * The table of data/search-synonyms.json, read on the first search and kept: it is no part of the
+ * app's first load. A failed read is tried again by the next search.
+ */
+export function loadSynonyms(): Promise<SynonymTable> {
+  const load = (loading ??= import('../../../../data/search-synonyms.json').then((m) =>
+    compileSynonyms((m.default as SynonymFile).synonyms),
+  ));
+  load.catch(() => {
+    if (loading === load) loading = undefined;
+  });
+  return load;
+}
 
 /** The longest saying of the table that starts at `words[at]`, by the accent rule of typed words. */
 export function synonymAt(synonyms: SynonymTable, words: readonly Word[], at: number): Synonym | undefined {

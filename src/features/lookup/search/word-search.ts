@@ -22,7 +22,7 @@ import {
 } from '../../../database/schema';
 import { TABLE_VIOLATION_WORD, TABLE_VIOLATION_WORD_VOCAB, VW_COL_WORDS } from '../../../database/search-index';
 import { isIndexable, oneLetterOff, phraseStarts, splitWords, word, type Word } from './search-words';
-import { SYNONYMS, synonymAt, type SynonymTable } from './synonyms';
+import { synonymAt, type SynonymTable } from './synonyms';
 
 /** One typed word, or a typed phrase of the synonym table, with what it may be found as. */
 export interface Term {
@@ -32,7 +32,7 @@ export interface Term {
 }
 
 /** The typed words in terms: each saying of the table, longest first, stands for its decree words too. */
-export function expand(words: readonly Word[], synonyms: SynonymTable = SYNONYMS): Term[] {
+export function expand(words: readonly Word[], synonyms: SynonymTable): Term[] {
   const terms: Term[] = [];
   for (let i = 0; i < words.length;) {
     const synonym = synonymAt(synonyms, words, i);
@@ -308,7 +308,7 @@ export function* wordSearch(
   keyword: string,
   typeId: number,
   day: string,
-  synonyms: SynonymTable = SYNONYMS,
+  synonyms: SynonymTable,
   known?: Vocabulary,
 ): Generator<SqlStatement, WordSearchResult, Row[]> {
   let words = splitWords(keyword).slice(0, MAX_WORDS);
@@ -390,7 +390,7 @@ export function* violationSearch(
   typeId: number,
   groupId: number,
   day: string,
-  synonyms: SynonymTable = SYNONYMS,
+  synonyms: SynonymTable,
   known?: Vocabulary,
 ): Generator<SqlStatement, ViolationSearchResult, Row[]> {
   const exact = yield searchStatement(keyword, typeId, groupId, day);
