@@ -142,3 +142,31 @@ test('"Chia sẻ" of a violation hands the share sheet its link and a text with 
   await second.goto(shared!.url!);
   await expect(second.getByRole('article', { name: SHOWN.Name, exact: true }).first()).toBeVisible({ timeout: 20_000 });
 });
+
+test('without a share sheet "Chia sẻ" copies the text and link, and a link followed inside the app opens its page', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await keepShippedTables(page);
+  await page.goto('/#/bien-bao/P.102');
+  await expect(heading(page)).toHaveText('Biển số P.102');
+  await page.getByRole('button', { name: 'Chia sẻ' }).click();
+  await expect(page.getByRole('button', { name: 'Đã chép liên kết' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const link = copied.split('\n').pop()!;
+  expect(new URL(link).hash).toBe('#/bien-bao/P.102');
+  await page.goBack();
+  await expect(page.locator('.nav-pushed')).toHaveCount(0);
+
+  // As a phone hands the app one of its links: the page named opens over the one shown, and back
+  // returns to it.
+  await page.evaluate((id) => (location.hash = `#/vi-pham/${id}`), SHOWN.ID);
+  await expect(heading(page)).toHaveText('Chi tiết hành vi');
+  await expect(page.getByRole('article', { name: SHOWN.Name, exact: true }).first()).toBeVisible();
+  expect(await hash(page)).toBe(`#/vi-pham/${SHOWN.ID}`);
+  await page.goBack();
+  await expect(page.locator('.nav-pushed')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Mở menu' })).toBeVisible();
+});

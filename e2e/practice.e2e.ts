@@ -188,6 +188,22 @@ test('the head scrolls away with the questions: a road situation fits between th
   await expectAccessible(page, 'a class scrolled');
 });
 
+test('a row of signs takes its own proportions, a road situation stays square', async ({ page }) => {
+  await offline(page);
+  await openPractice(page);
+  await innerTab(page, 'Hạng A1').click();
+  const ratio = async (chapter: RegExp) => {
+    await panel(page).getByRole('button', { name: chapter }).click();
+    const picture = questionsIn(page).locator('.question-picture').first();
+    await expect(picture.locator('img[alt="Hình của câu hỏi"]')).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    return box.width / box.height;
+  };
+  // The sign rows are drawn wider than tall: no empty band above and below them.
+  await expect.poll(() => ratio(/^Chương 6/)).toBeGreaterThan(1.3);
+  expect(await ratio(/^Chương 7/)).toBeCloseTo(1, 1);
+});
+
 test('questions resting on repealed rules say why and never reach an exam', async ({ page }) => {
   await offline(page);
   await openPractice(page);

@@ -1,9 +1,9 @@
 // Sign search in the built app on the ten-times dataset, in Chromium on a persistent profile: the time
-// from a keystroke in the "Tất cả" field to its rows on screen, beside the database call alone for the
-// same keywords (DatabaseHelper through the worker, on the database page of the same build and origin, on
-// the file the app has just read, same run); and the memory of the "Tất cả" page holding the whole
-// catalogue, before and after scrolling to its end; and the time from a tap on a row to its sign page.
-// Prints figures only.
+// from a keystroke in the "Tất cả" field to its rows on screen; the memory of the "Tất cả" page holding
+// the whole catalogue, before and after scrolling through to its end; the time from a tap on a row to
+// its sign page; and, beside them, the one read of the category a sign page makes (DatabaseHelper
+// through the worker, on the database page of the same build and origin, on the file the app has just
+// read, same run). Prints figures only.
 import type { BrowserContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
@@ -15,7 +15,7 @@ import { build, preview } from 'vite';
 import { noticeBoardStatement } from '../../src/features/signs/sign-reads';
 import type {} from '../../src/testing/pages/database';
 import { makeDataset } from './database-dataset';
-import { fmt, openApp, percentile, timeKey } from './keystroke';
+import { fmt, openApp, timeKey } from './keystroke';
 
 const SHIPPED = 'public/assets/db.db';
 const OUT_DIR = 'dist-bench-signs';
@@ -52,26 +52,35 @@ function countLines(dataset: string, keywords: string[]): Map<string, string> {
 }
 
 /**
- * The same reads alone through the same build's database page, on the database the app has just used
- * (same origin, same file), each keyword as often as the keystrokes read it.
+ * The category's read alone through the same build's database page, on the database the app has just
+ * used (same origin, same file): the one read a sign page makes; its keystrokes filter in memory.
  */
-async function databaseCalls(context: BrowserContext, origin: string, keywords: string[]): Promise<number[]> {
+async function databaseCalls(context: BrowserContext, origin: string): Promise<number[]> {
   const page = await context.newPage();
-  await page.goto(`${origin}/src/testing/pages/database.html`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await page.evaluate(async () => {
-    await window.databasePage.helper.database;
-  });
-  const ms: number[] = [];
-  for (const keyword of keywords) {
-    const r = await page.evaluate(([k, times]) => window.databasePage.timeRead('getNoticeBoardList', [0, k], times), [
-      keyword,
-      ROUNDS,
-    ] as const);
-    ms.push(...r.ms);
+  // The closed app's worker may hold the file a moment longer on a busy machine: open again until it lets go.
+  for (let attempt = 0; ; attempt++) {
+    await page.goto(`${origin}/src/testing/pages/database.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const opened = await page
+      .evaluate(async () => {
+        await window.databasePage.helper.database;
+      })
+      .then(
+        () => true,
+        (e: unknown) => {
+          if (attempt >= 10 || !String(e).includes('in use')) throw e;
+          return false;
+        },
+      );
+    if (opened) break;
+    await page.waitForTimeout(1000);
   }
+  const r = await page.evaluate(
+    (times) => window.databasePage.timeRead('getNoticeBoardList', [0, ''], times),
+    ROUNDS * 10,
+  );
   await page.close();
-  return ms;
+  return r.ms;
 }
 
 /** From a tap on the row holding `name` to its sign page showing the meaning, then back to the list. */
@@ -148,7 +157,6 @@ async function main() {
 
     const inPage: number[] = [];
     const shown: number[] = [];
-    const read: string[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
       for (const base of BASES) {
         await field.fill(base);
@@ -160,7 +168,6 @@ async function main() {
           if (round === 0) continue;
           inPage.push(typed[0], back[0]);
           shown.push(typed[1], back[1]);
-          if (round === 1) read.push(base + key, base);
         }
       }
     }
@@ -186,22 +193,17 @@ async function main() {
     // The app's worker lets go of the database file before the database page opens it.
     await page.close();
 
-    const database = await databaseCalls(context, `http://127.0.0.1:${port}`, read);
     console.log(`dataset: ${SHIPPED} with its content tables ×10; "Tất cả" lists ${all}`);
     console.log(`keystroke in the "Tất cả" field, ${ROUNDS} rounds of ${BASES.length * KEYS.length * 2} keys`);
     console.log(`  keystroke → rows in the page:           ${fmt(inPage)}`);
     console.log(`  keystroke → frame showing them:         ${fmt(shown)}`);
-    console.log(
-      `  database read alone, same keywords:     ${fmt(database)} (the page reads once; keys filter in memory)`,
-    );
-    console.log(
-      `  rendering added to the database call:   median ${(percentile(shown, 50) - percentile(database, 50)).toFixed(1)} ms, p95 ${(percentile(shown, 95) - percentile(database, 95)).toFixed(1)} ms`,
-    );
     console.log(`"Tất cả" page with the whole catalogue (JS heap after a collection; DOM nodes)`);
     console.log(`  before scrolling:       ${mb(before.heap)}, ${before.nodes} nodes`);
     console.log(`  after scrolling to end: ${mb(after.heap)}, ${after.nodes} nodes`);
     console.log(`sign page, ${ROUNDS} rounds of ${SIGN_PAGES.length} signs`);
     console.log(`  tap on a row → its page with the meaning: ${fmt(opened)}`);
+    const database = await databaseCalls(context, `http://127.0.0.1:${port}`);
+    console.log(`the category's one read, alone:           ${fmt(database)}`);
   } finally {
     await context.close();
     await server.close();

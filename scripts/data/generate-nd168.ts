@@ -366,10 +366,14 @@ function main() {
       })),
     ...decree.filter((p) => /^\d+$/.test(p.key)).map((p) => ({ document: 'nd238', anchor: anchorOf(p.key), copy: 'gazette-nd238' })),
   ];
-  sources.ended = amended.changes
+  // Other documents' ended passages (the earlier law's) are another generator's: they stay.
+  sources.ended = [
+    ...(sources.ended ?? []).filter((e) => e.document !== 'nd168'),
+    ...amended.changes
     .filter((c) => original.has(c.key) && anchorOf(c.key) && c.kind !== 'added')
     .map((c) => ({ document: 'nd168', anchor: anchorOf(c.key), on: c.on, by: 'nd238', change: `${c.kind} by ${captionOf(c.by)}` }))
-    .filter((e, i, all) => all.findIndex((x) => x.anchor === e.anchor) === i);
+      .filter((e, i, all) => all.findIndex((x) => x.anchor === e.anchor) === i),
+  ];
   writeJson('decree-sources.json', sources);
 
   // Queries find the version of a row in force on the day they are made.

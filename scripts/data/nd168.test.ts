@@ -156,7 +156,7 @@ describe('Decree 168 provisions', () => {
       { key: '32.3', text: 'Ngoài việc bị phạt tiền, chủ xe còn bị áp dụng các hình thức xử phạt bổ sung như sau:' },
       {
         key: '32.3.a',
-        text: 'Thực hiện hành vi quy định tại khoản 2 Điều này trong trường hợp chở vượt trên 50% còn bị tước quyền sử dụng phù hiệu (nếu có). Thực hiện hành vi quy định tại điểm a khoản 1 Điều này còn bị tước quyền sử dụng phù hiệu từ 01 tháng đến 03 tháng (nếu có).',
+        text: 'Thực hiện hành vi quy định tại khoản 2 Điều này trong trường hợp chở vượt trên 50% còn bị tước quyền sử dụng phù hiệu (nếu có). Thực hiện hành vi quy định tại điểm a khoản 1 Điều này còn bị áp dụng các hình thức xử phạt bổ sung tước quyền sử dụng phù hiệu từ 01 tháng đến 03 tháng (nếu có).',
       },
     ]);
     expect(penaltiesOf(twice, 32).map((p) => [p.key, p.additional.map((a) => a.text)])).toEqual([

@@ -234,7 +234,7 @@ const sentence = (s: string) => {
 function consequence(text: string): string {
   const at = text.indexOf('Điều này');
   const rest = at < 0 ? text : text.slice(at + 'Điều này'.length);
-  const result = sentence(rest.replace(/^\s*,?\s*(còn )?(bị )?(áp dụng )?(biện pháp khắc phục hậu quả )?/, ''));
+  const result = sentence(rest.replace(/^\s*,?\s*(còn )?(bị )?(áp dụng )?(các )?(hình thức xử phạt bổ sung |biện pháp khắc phục hậu quả )?/, ''));
   // "khoản 2, khoản 4 (trường hợp vượt trên 100% …) Điều này bị trừ …": the case goes with the penalty.
   const when = at < 0 ? null : /\((trường hợp [^()]*)\)\s*$/.exec(text.slice(0, at));
   return when ? `${result} (${when[1]})` : result;
@@ -287,11 +287,13 @@ export function penaltiesOf(
     const split =
       at >= 0
         ? ([whom, whom.slice(0, at).trim(), whom.slice(at)] as const)
-        : /^(.*?)\s+(?:thực hiện|vi phạm) (?:một trong các hành vi|hành vi vi phạm|hành vi)\s*(.*)$/.exec(whom);
+        : /^(?:(.*?)\s+)?(?:thực hiện|vi phạm) (?:một trong các hành vi|hành vi vi phạm|hành vi)\s*(.*)$/.exec(whom);
     // "là chủ xe ô tô … khi thực hiện …": the owner is the subject, "khi" joins it to the offence.
-    const owner = split?.[1].replace(/\s+khi$/, '');
-    // A fine that names the owner ("chủ phương tiện là cá nhân") leaves the clause no one else to name.
-    const subject = owners ? (owner === '' ? 'chủ phương tiện' : `cá nhân, tổ chức ${owner ?? whom}`) : owner;
+    const owner = split && (split[1] ?? '').replace(/\s+khi$/, '');
+    // A fine that names whom it fines ("đối với tổ chức", "đối với chủ phương tiện là tổ chức") leaves
+    // the clause no one else to name.
+    const named = fine[0].includes('chủ phương tiện là') ? 'chủ phương tiện' : 'cá nhân, tổ chức';
+    const subject = owners ? (owner === '' ? named : `cá nhân, tổ chức ${owner ?? whom}`) : owner || undefined;
     const object = subject && subject !== 'người điều khiển xe' ? sentence(subject) : undefined;
     const clauseOffence = split ? split[2] : whom.replace(/^hành vi\s+/, '');
     for (const o of list) {

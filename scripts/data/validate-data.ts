@@ -2,7 +2,7 @@
 // file and the record; the build stops on any. Missing decree documents only produce warnings.
 import { convertStringEN } from '../../src/core/fold';
 import { RELATION_TYPES, RelationType } from '../../src/database/schema';
-import { BASE_DECREE_LAW_ID, anchorsOf, bookmarkCodeOf, documentOfUrl } from './bookmark-code';
+import { anchorsOf, bookmarkCodeOf, documentOfUrl } from './bookmark-code';
 import { DATA_TABLES, keyColumn, rowsOf, type DataSet, type DataTable, type Row } from './data-tables';
 import { overlay } from './overlay';
 import { checkRowRules } from '../../src/database/refresh-rules';
@@ -500,9 +500,9 @@ function checkOnePointOneRow(violations: Row[], bookmarks: Row[], problemAt: (fi
   const seen = new Map<string, Row[]>();
   for (const v of violations) {
     const cites = fineCites.get(v.ID) ?? [];
-    // A point an amending decree added to a clause of the base decree cites that clause only for its
-    // fine: the amending provision that quotes the point names it.
-    const base = cites.filter((b) => b.Law_ID === BASE_DECREE_LAW_ID);
+    // A point an amending decree added to a clause of the decree it amends cites that clause only for
+    // its fine: the amending provision that quotes the point names it.
+    const base = cites.filter((b) => !AMENDING_LAWS.has(b.Law_ID as number));
     const basePoint = base.find((b) => String(b.Bookmark_Code).includes('_diem_'));
     const quoting = cites.find((b) => AMENDING_LAWS.has(b.Law_ID as number));
     const addedToBase = basePoint === undefined && base.length > 0 && quoting !== undefined;

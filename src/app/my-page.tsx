@@ -13,6 +13,7 @@ import { SyncProvider } from '../database/sync-provider';
 import { Navigator, NavigatorHost } from '../core/navigator';
 import { APP_ROUTES } from './routes';
 import { createAddressBook } from './addresses';
+import { useAppLinks } from './app-links';
 import { RootPage } from './root-page';
 import { SECTIONS } from './sections';
 
@@ -34,6 +35,7 @@ export function MyPage({ home = <RootPage /> }: { home?: ReactNode }) {
   const [navigator] = useState(() => new Navigator());
   const [addresses] = useState(() => createAddressBook(registry.read(PageProvider)));
   useEffect(() => () => registry.dispose(), [registry]);
+  useAppLinks();
   return (
     <ProviderRegistryScope registry={registry}>
       <NavigatorHost navigator={navigator} routes={APP_ROUTES} root={home} addresses={addresses} />

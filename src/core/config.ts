@@ -36,6 +36,13 @@ export function readConfig(env: Env) {
     /** The news site, whose "TinTuc/ArticleDetail?id=" pages notifications open; the local server serves them too. */
     newsSite: withSlash(setting('VITE_NEWS_SITE', contentBaseUrl)),
     androidPackageId: setting('VITE_ANDROID_PACKAGE_ID', 'vn.roavix.app'),
+    /**
+     * The app's own links: the web site whose addresses the phone apps open (Android App Links, iOS
+     * universal links; the phone projects declare the same host), and the app's own scheme, host
+     * "app", for links from other apps. A shared page's link is this site's address of the page.
+     */
+    appLinkSite: withSlash(setting('VITE_APP_LINK_SITE', 'https://app.roavix.vn/')),
+    appLinkScheme: setting('VITE_APP_LINK_SCHEME', 'roavix'),
     /** The app's App Store identifier, for the update action on iOS. */
     iosAppId: setting('VITE_IOS_APP_ID', '0000000000'),
     /**

@@ -210,6 +210,9 @@ function levelOf(state: unknown): number {
  */
 function useHistorySync(navigator: Navigator, addresses: AddressBook | undefined): void {
   useEffect(() => {
+    // The app's first entry is marked as its own, so that an entry without a mark is one the app did
+    // not make: a link of the app followed inside the page (an app link on a phone, a typed address).
+    if (history.state === null) history.replaceState({ [LEVEL_KEY]: 0 }, '');
     let shown = levelOf(history.state);
     // A traversal started by the app; until it lands, further entries wait.
     let traversing = false;
@@ -271,6 +274,7 @@ function useHistorySync(navigator: Navigator, addresses: AddressBook | undefined
         stepWhileRebuilding = true;
         return;
       }
+      if (ev.state === null && addresses && !traversing) return rebuild(addresses, inBar());
       shown = levelOf(ev.state);
       if (traversing) {
         traversing = false;

@@ -4,6 +4,8 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../core/config';
 import { CapacitorAppInfo } from './app-info-capacitor';
+import { NoAppLinks } from './app-link-source';
+import { CapacitorAppLinks } from './app-link-source-capacitor';
 import { NoAppUpdates } from './app-update';
 import { ServiceWorkerUpdates } from './app-update-sw';
 import { FetchAssetBundle } from './assets-fetch';
@@ -19,6 +21,8 @@ import { CapacitorStoreReview } from './rating-capacitor';
 import { NoStoreReview } from './rating-none';
 import { CapacitorPushMessaging } from './push-capacitor';
 import { NoWebPushMessaging, WebPushMessaging } from './push-web';
+import { BrowserShareSheet } from './share-browser';
+import { CapacitorShareSheet } from './share-capacitor';
 import { CapacitorSpeechRecognizer } from './speech-capacitor';
 import { WebSpeechRecognizer } from './speech-web';
 import { WasmSqlite } from './sqlite-wasm';
@@ -57,4 +61,6 @@ export const APP_PLATFORM: PlatformDefaults = {
   device: () => new CapacitorDeviceInfo(),
   // Only the production web build has a service worker; the phone builds come from their stores.
   appUpdates: () => (!native() && config.production ? new ServiceWorkerUpdates() : new NoAppUpdates()),
+  share: () => (native() ? new CapacitorShareSheet() : new BrowserShareSheet()),
+  appLinks: () => (native() ? new CapacitorAppLinks() : new NoAppLinks()),
 };

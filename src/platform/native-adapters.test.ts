@@ -9,10 +9,12 @@ import {
   PLUGIN_DEVICE,
 } from '../testing/fake-plugins';
 import { CapacitorAppInfo, WEB_APP_INFO } from './app-info-capacitor';
+import { CapacitorAppLinks } from './app-link-source-capacitor';
 import { CapacitorDeviceInfo } from './device-capacitor';
 import { FixedPlatform } from './platform-detect';
 import { CapacitorStoreReview } from './rating-capacitor';
 import { PlatformException, START_SPEECH_RECOGNIZER } from './speech';
+import { CapacitorShareSheet } from './share-capacitor';
 import { CapacitorSpeechRecognizer } from './speech-capacitor';
 import { CapacitorStoreRedirect } from './store-capacitor';
 import { CapacitorUrlLauncher } from './url-launcher-capacitor';
@@ -211,5 +213,37 @@ describe('push messaging on the phones', () => {
       ['launch', laidOut],
       ['resume', laidOut],
     ]);
+  });
+});
+
+describe('app links and sharing on the phones', () => {
+  it('hands over the launch link, then each opened one, until stopped', async () => {
+    let opened: ((event: { url: string }) => void) | undefined;
+    let removed = false;
+    const links = new CapacitorAppLinks({
+      getLaunchUrl: async () => ({ url: 'roavix://app/vi-pham/1' }),
+      addListener: (async (name: string, listener: (event: { url: string }) => void) => {
+        expect(name).toBe('appUrlOpen');
+        opened = listener;
+        return { remove: async () => void (removed = true) };
+      }) as never,
+    });
+    const seen: string[] = [];
+    const stop = links.listen((link) => seen.push(link));
+    await vi.waitFor(() => expect(seen).toEqual(['roavix://app/vi-pham/1']));
+    opened!({ url: 'https://app.roavix.vn/#/bien-bao/P.102' });
+    stop();
+    opened!({ url: 'https://app.roavix.vn/#/vi-pham/2' });
+    await vi.waitFor(() => expect(removed).toBe(true));
+    expect(seen).toEqual(['roavix://app/vi-pham/1', 'https://app.roavix.vn/#/bien-bao/P.102']);
+  });
+
+  it("shares the title, text and the app site's link of the page through the share sheet", async () => {
+    const asked: unknown[] = [];
+    const sheet = new CapacitorShareSheet({ share: async (options) => (asked.push(options), {}) });
+    const url = sheet.link('/vi-pham/7');
+    expect(url).toMatch(/^https:\/\/[^/]+\/#\/vi-pham\/7$/);
+    expect(await sheet.share({ title: 'T', text: 'Phạt tiền', url })).toBe('shared');
+    expect(asked).toEqual([{ title: 'T', text: 'Phạt tiền', url, dialogTitle: 'Chia sẻ' }]);
   });
 });

@@ -1,6 +1,7 @@
 // Every service outside the app, named once. Screens, holders and services reach them through
 // `platform()`; tests replace them with `installPlatform`.
 import type { AppInfoSource } from './app-info';
+import type { AppLinkSource } from './app-link-source';
 import type { AppUpdates } from './app-update';
 import type { AssetBundle } from './assets';
 import type { Clock } from './clock';
@@ -12,6 +13,7 @@ import type { PlatformTest } from './platform-test';
 import type { PreferencesStore } from './preferences';
 import type { PushMessaging } from './push';
 import type { StoreReview } from './rating';
+import type { ShareSheet } from './share';
 import type { SpeechRecognizerChannel } from './speech';
 import type { Sqlite } from './sqlite';
 import type { StoreRedirect } from './store';
@@ -43,6 +45,10 @@ export interface Platform {
   device: DeviceInfoSource;
   /** Newer builds of the app and the switch to them. */
   appUpdates: AppUpdates;
+  /** The system's share sheet. */
+  share: ShareSheet;
+  /** The app's own links the system hands over (phones only). */
+  appLinks: AppLinkSource;
 }
 
 /** How the app's default of each service is made; given the live services for those it goes through. */

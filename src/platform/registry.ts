@@ -72,6 +72,12 @@ const services: Platform = {
   get appUpdates() {
     return service('appUpdates');
   },
+  get share() {
+    return service('share');
+  },
+  get appLinks() {
+    return service('appLinks');
+  },
 };
 
 export function platform(): Platform {

@@ -31,10 +31,22 @@ interface Props {
   className?: string;
   /** Text for a picture that carries meaning (a question's signs); decorative pictures leave it empty. */
   alt?: string;
+  /** Once loaded, the box takes the picture's own proportions (a row of signs is wide, a road square). */
+  ownShape?: boolean;
 }
 
-export function NetworkImage({ src, kept, placeholder = NO_IMAGE, fit = 'cover', style, className, alt = '' }: Props) {
+export function NetworkImage({
+  src,
+  kept,
+  placeholder = NO_IMAGE,
+  fit = 'cover',
+  style,
+  className,
+  alt = '',
+  ownShape = false,
+}: Props) {
   const [loadedSrc, setLoadedSrc] = useState<string>();
+  const [shape, setShape] = useState<{ src: string; ratio: number }>();
   const [failedSrc, setFailedSrc] = useState<string>();
   const [brokenPlaceholder, setBrokenPlaceholder] = useState<string>();
   const url = kept?.startsWith('data:image/') ? kept : src && isWebUrl(src) ? src : undefined;
@@ -43,14 +55,27 @@ export function NetworkImage({ src, kept, placeholder = NO_IMAGE, fit = 'cover',
   const shownPlaceholder = brokenPlaceholder === placeholder ? NO_IMAGE : placeholder;
   const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
   return (
-    <span className={className} style={{ position: 'relative', display: 'block', overflow: 'hidden', ...style }}>
+    <span
+      className={className}
+      style={{
+        position: 'relative',
+        display: 'block',
+        overflow: 'hidden',
+        ...style,
+        ...(loaded && shape?.src === url ? { aspectRatio: String(shape.ratio) } : {}),
+      }}
+    >
       {!loaded && <img alt="" src={shownPlaceholder} style={layer} onError={() => setBrokenPlaceholder(placeholder)} />}
       {url && !failed && (
         <img
           alt={alt}
           src={url}
           style={{ ...layer, visibility: loaded ? 'visible' : 'hidden' }}
-          onLoad={() => setLoadedSrc(url)}
+          onLoad={(e) => {
+            const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+            if (ownShape && w > 0 && h > 0) setShape({ src: url, ratio: w / h });
+            setLoadedSrc(url);
+          }}
           onError={() => {
             failedAt.set(url, platform().clock.now());
             setFailedSrc(url);

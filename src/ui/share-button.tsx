@@ -1,17 +1,18 @@
-// "Chia sẻ": a page's link with a short text, through the system's share sheet where the browser has
-// one; elsewhere the link and text go to the clipboard, and the button says so.
+// "Chia sẻ": a page's link with a short text, through the system's share sheet (the phone's, or the
+// browser's where it has one); elsewhere the link and text go to the clipboard, and the button says so.
+// On a phone the link is the app's site's address of the page, which opens the page in the app.
 import { IonIcon } from './ionic';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { config } from '../core/config';
 import { debugLog } from '../core/logging';
+import { platform } from '../platform/registry';
 
 export const SHARE = 'Chia sẻ';
 export const SHARE_COPIED = 'Đã chép liên kết';
 
 /** The app's own link to an address (a path after "#"). */
 export function shareLink(address: string): string {
-  return new URL(`${config.appBase}#${address}`, location.origin).href;
+  return platform().share.link(address);
 }
 
 export function ShareButton({ title, text, address }: { title: string; text: string; address: string }) {
@@ -19,10 +20,7 @@ export function ShareButton({ title, text, address }: { title: string; text: str
   const onShare = async () => {
     const url = shareLink(address);
     try {
-      if (typeof navigator.share === 'function') {
-        await navigator.share({ title, text, url });
-        return;
-      }
+      if ((await platform().share.share({ title, text, url })) === 'shared') return;
       await navigator.clipboard.writeText(`${text}\n${url}`);
       setCopied(true);
     } catch (e) {

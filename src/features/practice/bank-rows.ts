@@ -1,26 +1,26 @@
-// Rows of the practice tables turned into the shapes practice works with, the same way whether they
-// come from the local database (flags as 1 or 0) or from the data build's JSON (flags as booleans).
+// Rows of the practice tables turned into the shapes practice works with, read by the records' one
+// decoder the same way whether they come from the local database (flags as 1 or 0) or from the data
+// build's JSON (flags as booleans).
+import { recordOfRow } from '../../database/query';
+import { ANSWER_TABLE, EXAM_FORMAT_TABLE, QUESTION_TABLE } from '../../database/schema';
 import type { BankAnswer, BankQuestion } from './bank';
 import { parseChapterShares, type ExamFormat } from './exam-format';
 
 export type TableRow = Readonly<Record<string, unknown>>;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown) => (typeof v === 'number' ? v : 0);
-const flag = (v: unknown) => v === 1 || v === true;
-
 /** A format row; throws when its chapter shares cannot be read. */
-export function formatOfRow(r: TableRow): ExamFormat {
+export function formatOfRow(row: TableRow): ExamFormat {
+  const r = recordOfRow(EXAM_FORMAT_TABLE, row);
   return {
-    id: int(r.Format_ID),
-    classCode: String(r.Class_Code),
-    startDay: String(r.Start_Day),
-    questionCount: int(r.Question_Count),
-    minutes: int(r.Minutes),
-    passMark: int(r.Pass_Mark),
-    criticalCount: int(r.Critical_Count),
-    chapterShares: parseChapterShares(r.Chapter_Shares),
-    source: text(r.Source) ?? '',
+    id: r.formatID ?? 0,
+    classCode: r.classCode ?? '',
+    startDay: r.startDay ?? '',
+    questionCount: r.questionCount ?? 0,
+    minutes: r.minutes ?? 0,
+    passMark: r.passMark ?? 0,
+    criticalCount: r.criticalCount ?? 0,
+    chapterShares: parseChapterShares(r.chapterShares),
+    source: r.source ?? '',
   };
 }
 
@@ -28,23 +28,28 @@ export function formatOfRow(r: TableRow): ExamFormat {
 export function questionsOfRows(
   questions: readonly TableRow[],
   answers: readonly TableRow[],
-  picture: (stored: unknown) => string | undefined = (p) => text(p) || undefined,
+  picture: (stored: string | undefined) => string | undefined = (p) => p || undefined,
 ): BankQuestion[] {
   const answersOf = new Map<number, BankAnswer[]>();
-  for (const a of answers) {
-    const list = answersOf.get(int(a.Question_ID)) ?? [];
-    list.push({ id: int(a.ID), content: text(a.Content) ?? '', isCorrect: flag(a.Is_Correct) });
-    answersOf.set(int(a.Question_ID), list);
+  for (const row of answers) {
+    const a = recordOfRow(ANSWER_TABLE, row);
+    const question = a.questionID ?? 0;
+    const list = answersOf.get(question) ?? [];
+    list.push({ id: a.id ?? 0, content: a.content ?? '', isCorrect: a.isCorrect === true });
+    answersOf.set(question, list);
   }
-  return questions.map((r) => ({
-    id: int(r.ID),
-    number: int(r.Number),
-    chapterId: int(r.Chapter_ID),
-    content: text(r.Content) ?? '',
-    picture: picture(r.Picture),
-    critical: flag(r.Critical),
-    classes: (text(r.Classes) ?? '').split(',').filter((c) => c !== ''),
-    leftOut: text(r.Left_Out) || undefined,
-    answers: answersOf.get(int(r.ID)) ?? [],
-  }));
+  return questions.map((row) => {
+    const q = recordOfRow(QUESTION_TABLE, row);
+    return {
+      id: q.id ?? 0,
+      number: q.number ?? 0,
+      chapterId: q.chapterID ?? 0,
+      content: q.content ?? '',
+      picture: picture(q.picture),
+      critical: q.critical === true,
+      classes: (q.classes ?? '').split(',').filter((c) => c !== ''),
+      leftOut: q.leftOut || undefined,
+      answers: answersOf.get(q.id ?? 0) ?? [],
+    };
+  });
 }

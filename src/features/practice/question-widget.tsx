@@ -63,7 +63,13 @@ function QuestionWidgetImpl({ index, question, mode, chosen, onChoose, label }: 
         <p className="question-left-out">Không dùng trong đề thi: {shownText(question.leftOut)}</p>
       )}
       {question.picture && (
-        <NetworkImage src={question.picture} fit="contain" className="question-picture" alt="Hình của câu hỏi" />
+        <NetworkImage
+          src={question.picture}
+          fit="contain"
+          className="question-picture"
+          alt="Hình của câu hỏi"
+          ownShape
+        />
       )}
       <div role="radiogroup" aria-labelledby={headingId} className="answer-group">
         {question.answers.map((answer, k) => {
