@@ -87,32 +87,36 @@ export class SignPageProvider extends ChangeNotifier {
     const helper = DatabaseHelper.instance;
     const code = this.code;
     if (!signCodeOf(`${code} `)) return null;
-    const [family, links] = await Promise.all([signReads.signFamily(familyStem(code)), loadSignLinks()]);
+    // One round of reads, all sent at once: each goes through the database worker, and the page waits
+    // for the slowest only. The end and start signs come from the shipped links, not from the family.
+    const familyRead = signReads.signFamily(familyStem(code));
+    familyRead.catch(() => undefined);
+    const links = await loadSignLinks();
+    const { ends, starts } = endsAndStarts(links, code);
+    const linked = [
+      ...ends.map((other) => ['end', other] as const),
+      ...starts.map((other) => ['start', other] as const),
+    ];
+    const ids = links.violations[code] ?? [];
+    const [family, otherRows, kindRows, stored] = await Promise.all([
+      familyRead,
+      Promise.all(linked.map(([, other]) => signReads.signFamily(other))),
+      ids.length > 0 ? helper.readAll(TRANSPORT_TYPE_TABLE) : Promise.resolve(undefined),
+      Promise.all(ids.map((id) => helper.readByKey(VIOLATION_TABLE, id))),
+    ]);
     const own = withCode(family, code);
     if (!own) return null;
-    // The name's LIKE also finds longer numbers ("P.1030"); only codes of the same stem are variants.
+    // The family's range also holds longer numbers ("P.1030"); only codes of the same stem are variants.
     const related: RelatedSign[] = [];
     for (const row of family) {
       const other = signCodeOf(row.sign.name);
       if (row !== own && other && familyStem(other) === familyStem(code))
         related.push({ kind: 'variant', code: other, sign: row.sign });
     }
-    const { ends, starts } = endsAndStarts(links, code);
-    const others = [
-      ...ends.map((other) => ['end', other] as const),
-      ...starts.map((other) => ['start', other] as const),
-    ].filter(([, other]) => !related.some((r) => r.code === other));
-    // One round of reads, not one after another: each goes through the database worker.
-    const ids = links.violations[code] ?? [];
-    const [otherRows, kindRows, stored] = await Promise.all([
-      Promise.all(others.map(([, other]) => signReads.signFamily(other))),
-      ids.length > 0 ? helper.readAll(TRANSPORT_TYPE_TABLE) : Promise.resolve(undefined),
-      Promise.all(ids.map((id) => helper.readByKey(VIOLATION_TABLE, id))),
-    ]);
-    others.forEach(([kind, other], i) => {
+    for (const [i, [kind, other]] of linked.entries()) {
       const row = withCode(otherRows[i], other);
-      if (row) related.push({ kind, code: other, sign: row.sign });
-    });
+      if (row && !related.some((r) => r.code === other)) related.push({ kind, code: other, sign: row.sign });
+    }
     // A violation a refresh deleted is left out; the links name rows of the law in force only.
     const kinds = new Map((kindRows ?? []).map((t) => [t.typeID, t.typeName]));
     const violations: SignViolation[] = stored
