@@ -210,23 +210,37 @@ async function nodeFigures(dataset: string, reads: Read[], rows: JsonMap[]) {
   const insert = bare.prepare(
     `INSERT INTO TABLE_VIOLATION (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
   );
+  // The floor of a refresh of stored rows: the same change as one bare transaction of updates.
+  const [key, ...others] = names;
+  const update = bare.prepare(
+    `UPDATE TABLE_VIOLATION SET ${others.map((n) => `${n} = ?`).join(', ')} WHERE ${key} = ?`,
+  );
   const records = rows.map((row) => ViolationModel.fromRow(row));
   const values = records.map((r) => toRowValues(r, VIOLATION_TABLE.columns));
   const bareMs: number[] = [];
+  const updateMs: number[] = [];
   const syncMs: number[] = [];
-  for (let round = 0; round < SYNC_ROUNDS; round++) {
+  const reinsert = () => {
     bare.transaction(() => records.forEach((r) => remove.run(r.id)))();
-    let start = performance.now();
+    const start = performance.now();
     bare.transaction(() => values.forEach((v) => insert.run(...v)))();
-    bareMs.push(performance.now() - start);
+    return performance.now() - start;
+  };
+  for (let round = 0; round < SYNC_ROUNDS; round++) {
+    bareMs.push(reinsert());
     const changed = records.map((r) => new ViolationModel({ ...r, name: `${r.name ?? ''} (sửa ${round})` }));
+    const changedValues = changed.map((r) => toRowValues(r, VIOLATION_TABLE.columns));
+    let start = performance.now();
+    bare.transaction(() => changedValues.forEach(([id, ...v]) => update.run(...v, id)))();
+    updateMs.push(performance.now() - start);
+    reinsert();
     start = performance.now();
     await DatabaseHelper.instance.sync(VIOLATION_TABLE, changed);
     syncMs.push(performance.now() - start);
   }
   bare.close();
   await run.end();
-  return { statementMs, helperMs, bareMs, syncMs };
+  return { statementMs, helperMs, bareMs, updateMs, syncMs };
 }
 
 async function browserFigures(dataset: string, reads: Read[], rows: JsonMap[], work: string) {
@@ -322,9 +336,13 @@ async function main() {
         `\nrefresh of ${SYNC_ROWS} changed violations (all updates), ${SYNC_ROUNDS} rounds, on the ${label} data`,
       );
       console.log(`  node, bare better-sqlite3 transaction inserting them: ${fmt(node.bareMs)}`);
+      console.log(`  node, bare better-sqlite3 transaction updating them:  ${fmt(node.updateMs)}`);
       console.log(`  node, table refresh:                                  ${fmt(node.syncMs)}`);
       console.log(
         `  node, sync median / bare median:                      ${(median(node.syncMs) / median(node.bareMs)).toFixed(2)}`,
+      );
+      console.log(
+        `  node, sync median / bare update median:               ${(median(node.syncMs) / median(node.updateMs)).toFixed(2)}`,
       );
       console.log(`  browser, one transaction message inserting them:     ${fmt(browser.bareMs)}`);
       console.log(`  browser, table refresh:                               ${fmt(browser.syncMs)}`);

@@ -1,11 +1,13 @@
 // The slowest interaction of the built app in Chromium (Event Timing: from the input to the frame that
 // shows its effect) while a flood of 200 opened pushes arrives, and while the news and question pages
-// hold the longest texts and the longest lists the caps let through (a 5 MB title, a 2 MB question,
-// 10,000 articles where 10 were asked for). Prints figures only; the aim is at most 100 ms.
+// hold the longest texts and the longest lists the caps let through (news titles and leads at their
+// caps, one title of 5 MB, 10,000 articles where 10 were asked for, and every question and answer of a
+// class at the body cap). Prints figures only; the aim is at most 100 ms.
 import { chromium, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { buildServer } from '../../server/build-server';
+import { TEXT_CAPS } from '../../src/core/limits';
 import { CHROMIUM_ARGS, CHROMIUM_EXECUTABLE } from '../chromium-options';
 
 const OUT_DIR = 'dist-bench-hostile';
@@ -15,6 +17,8 @@ const content = await buildServer({ faults: true });
 const contentBase = `${await content.listen({ port: 0, host: '127.0.0.1' })}/`;
 process.env.VITE_CONTENT_BASE_URL = contentBase;
 process.env.VITE_PLATFORM_OVERRIDE = 'android';
+// The pushes come from the local server's development channel, as in `npm start` and the browser tests.
+process.env.VITE_DEV_PUSH_CHANNEL = 'on';
 await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
 console.log(`built; content server ${contentBase}`);
 const app = await preview({ logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { port: 0, strictPort: false } });
@@ -66,6 +70,14 @@ async function worst(page: Page): Promise<string> {
   return `${worst.toFixed(0)} ms (${count} interactions of 16 ms or more)`;
 }
 
+/** Waits until `done` holds, asking again every 100 ms for at most 30 s. */
+async function until(done: () => Promise<boolean>, failure: string): Promise<void> {
+  for (const start = Date.now(); !(await done());) {
+    if (Date.now() - start > 30_000) throw new Error(failure);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const TABS = ['Biển báo giao thông', 'Tin tức giao thông', 'Ôn thi GPLX', 'Xử phạt giao thông'];
 
 async function tapTabs(page: Page, rounds: number): Promise<void> {
@@ -84,20 +96,19 @@ try {
     page.on('console', (m) => m.type() === 'error' && console.log(`console: ${m.text()}`));
     page.on('requestfailed', (r) => console.log(`failed: ${r.url()}`));
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
-    let token: string | null = null;
-    for (let tries = 0; !token; tries++) {
-      if (tries > 300) throw new Error('the app registered no push token');
-      token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kTokenNotify'));
-      if (!token) await page.waitForTimeout(100);
-    }
-    for (
-      let tries = 0;
-      ((await (await fetch(`${contentBase}push/status?token=${token}`)).json()) as { streams: number }).streams < 1;
-      tries++
-    ) {
-      if (tries > 300) throw new Error('the app opened no push stream');
-      await page.waitForTimeout(100);
-    }
+    // The app registers with the development push channel once its first screen is up and keeps the
+    // token in its preferences; its event stream opens after that.
+    const token = await (
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.kTokenNotify'), undefined, {
+        timeout: 30_000,
+      })
+    ).jsonValue();
+    if (!token) throw new Error('the app registered no push token');
+    await until(
+      async () =>
+        ((await (await fetch(`${contentBase}push/status?token=${token}`)).json()) as { streams: number }).streams > 0,
+      'the app opened no push stream',
+    );
     // Each tab page is made on its first visit: that cost is the app's own, measured beside the flood.
     await tapTabs(page, TABS.length);
     await page.waitForTimeout(500);
@@ -132,37 +143,45 @@ try {
     page.on('crash', () => console.log('the page crashed'));
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await page.addInitScript({ content: PROBE });
-    const article = (ID: number, Title: string) => ({
+    // Texts at their caps (longer ones are refused by the store and cut in the news list).
+    const atCap = (word: string, length: number) => word.repeat(Math.ceil(length / word.length)).slice(0, length);
+    const article = (ID: number, Title: string, Intro: string) => ({
       ID,
       Title,
-      Intro: 'Mở đầu '.repeat(40),
+      Intro,
       Url: `${contentBase}news/${ID}.html`,
     });
+    // The kept articles as long as the caps let through (the first far past them), the rest short.
     const news = JSON.stringify({
       Articles: [
-        article(1, 'Tít dài '.repeat(650_000)),
-        ...Array.from({ length: 9_999 }, (_, i) => article(i + 2, `Tin ${i + 2}`)),
+        article(1, 'Tít dài '.repeat(650_000), atCap('Mở đầu ', TEXT_CAPS.body)),
+        ...Array.from({ length: 19 }, (_, i) =>
+          article(i + 2, atCap('Tít dài ', TEXT_CAPS.name), atCap('Mở đầu ', TEXT_CAPS.body)),
+        ),
+        ...Array.from({ length: 9_980 }, (_, i) => article(i + 21, `Tin ${i + 21}`, 'Mở đầu')),
       ],
     });
-    // The first question and its answers as long as a body may be, the others short.
-    const question = (ID: number, NoiDung: string, answer = 'Ý trả lời') => ({
-      ID,
-      NoiDung,
-      Hinh: null,
-      TraLois: [1, 2, 3, 4].map((n) => ({ ID: ID * 10 + n, CauHoiID: ID, NoiDung: answer, IsDung: n === 1 })),
-    });
-    const questions = JSON.stringify({
-      Title: 'Hạng A1',
-      CauHois: [
-        question(1, 'Câu hỏi dài '.repeat(170_000), 'Ý trả lời '.repeat(2000)),
-        ...Array.from({ length: 999 }, (_, i) => question(i + 2, `Câu ${i + 2}`)),
-      ],
-      TotalItems: 1000,
-    });
-    for (const [path, body] of [
+    // Every question of class A1 and every one of its answers changed to a text as long as a body may be,
+    // arriving as the start's refresh of the question tables.
+    const changed = '2026-12-20T12:00:00';
+    const everything = async (path: string) =>
+      (await (await fetch(`${contentBase}${path}?LastUpdate=`)).json()) as Record<string, unknown>;
+    const questions = await everything('CauHoiTracNghiem/GetForUpdate');
+    const a1 = (questions.CauHois as Record<string, unknown>[]).filter((q) =>
+      String(q.Classes).split(',').includes('A1'),
+    );
+    const ids = new Set(a1.map((q) => q.ID));
+    const answers = await everything('TraLoi/GetForUpdate');
+    const a1Answers = (answers.TraLois as Record<string, unknown>[]).filter((r) => ids.has(r.Question_ID));
+    const long = (rows: Record<string, unknown>[], word: string) =>
+      rows.map((r) => ({ ...r, Content: atCap(word, TEXT_CAPS.body), UpdateDay: changed }));
+    const plan: [string, unknown][] = [
       ['TinTuc', news],
-      ['CauHoiTracNghiem', questions],
-    ]) {
+      ['CauHoiTracNghiem/GetForUpdate', { ...questions, CauHois: long(a1, 'Câu hỏi dài '), TotalItems: a1.length }],
+      ['TraLoi/GetForUpdate', { ...answers, TraLois: long(a1Answers, 'Ý trả lời '), TotalItems: a1Answers.length }],
+    ];
+    for (const [path, reply] of plan) {
+      const body = typeof reply === 'string' ? reply : JSON.stringify(reply);
       const planned = await fetch(`${contentBase}__faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -178,10 +197,16 @@ try {
     await page.locator('.news-item').first().waitFor();
     await page.locator('.news-page').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await bar.getByRole('tab', { name: 'Ôn thi GPLX' }).click();
-    await page.getByRole('tablist', { name: 'Bộ câu hỏi' }).getByRole('tab', { name: 'Hạng A1', exact: true }).click();
-    await page.waitForTimeout(1000);
+    await page
+      .getByRole('tablist', { name: 'Ôn thi theo hạng' })
+      .getByRole('tab', { name: 'Hạng A1', exact: true })
+      .click();
+    // The tab shows the changed questions once the start's refresh has stored them.
+    await page.locator('.question-item', { hasText: 'Câu hỏi dài' }).first().waitFor({ timeout: 60_000 });
     await tapTabs(page, 12);
-    console.log(`| a 5 MB title, a 2 MB question, 10,000 articles and 1,000 questions | ${await worst(page)} |`);
+    console.log(
+      `| news titles and leads at their caps (one of 5 MB), 10,000 articles, ${a1.length} questions and ${a1Answers.length} answers at the body cap | ${await worst(page)} |`,
+    );
     await page.close();
   }
 } finally {

@@ -305,6 +305,23 @@ describe('the same offence under an earlier law', () => {
     expect(validateData(current(), {}, options())).toEqual({ problems: [], warnings: [] });
   });
 
+  it('tells the points an amending decree added to one clause apart by their words', () => {
+    const t = current();
+    t.law.push({ ...t.law[0], Law_ID: 238026, Law_Name: 'Nghị định 238/2026/NĐ-CP', Law_Url: 'nd238.html' });
+    for (const id of [4, 5]) {
+      const v = { Name: `Điểm bổ sung ${id}`, Fines: 'Phạt tiền từ 6.000.000 đồng đến 8.000.000 đồng' };
+      t.violation.push(violation(id, { ...v, Valid_From: '2026-08-15', Valid_To: '9999-12-31' }));
+      t.bookmark.push(
+        bookmark(id * 10, id, { Bookmark_Code: 'dieu_7_khoan_8', Bookmark_Name: 'Khoản 8 Điều 7', Law_ID: 168024 }),
+        bookmark(id * 10 + 1, id, { Bookmark_Code: 'dieu_9_khoan_1', Bookmark_Name: 'Khoản 1 Điều 9', Law_ID: 238026 }),
+      );
+    }
+    const samePoint = () => validateData(t, {}, options()).problems.filter((p) => /same point/.test(p.message));
+    expect(samePoint()).toEqual([]);
+    t.violation.find((v) => v.ID === 5)!.Name = 'Điểm bổ sung 4';
+    expect(samePoint()).toEqual([expect.objectContaining({ record: 'ID 5' })]);
+  });
+
   it.each<[string, (t: Tables) => void, string, string, RegExp]>([
     ['rows of two kinds', (t) => { t['transport-type'].push({ ...t['transport-type'][0], Type_ID: 2, Type_Value: 2 }); t.violation[2].Type_ID = 2; }, 'tables/violation-relation.json', 'ID 2', /different vehicle kinds/],
     ['two rows of one law', (t) => t['violation-relation'].push({ ...t['violation-relation'][1], ID: 3, Violation_ID: 2, R_Violation_ID: 1 }), 'tables/violation-relation.json', 'ID 3', /do not rest on different laws/],

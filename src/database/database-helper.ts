@@ -173,7 +173,7 @@ export class DatabaseHelper {
    */
   async sync<T extends TableDescription>(table: T, records: readonly RecordOf<T>[]): Promise<boolean> {
     try {
-      if (records.length > 0 && SEARCH_SOURCE_TABLES.includes(table.table)) await this._markSearchStale();
+      if (records.length > 0 && SEARCH_SOURCE_TABLES.includes(table.table)) await this.markSearchStale();
       const done = await syncRecords(await this.database, table, records);
       if (records.length > 0) this.changes.announce([table.table]);
       return done;
@@ -261,8 +261,11 @@ export class DatabaseHelper {
     return db;
   }
 
-  /** Marked in the file before the write, so a refresh stopped halfway still leads to a rebuild. */
-  private async _markSearchStale(): Promise<void> {
+  /**
+   * Marks the search structures for a rebuild before a write of the tables they are made from: in the
+   * file before the write, so a refresh stopped halfway still leads to a rebuild.
+   */
+  async markSearchStale(): Promise<void> {
     await (await this._searchTables()).run(SEARCH_INDEX_MARK_STALE);
     DatabaseHelper._searchReady = undefined;
     DatabaseHelper._derived.clear();

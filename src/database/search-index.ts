@@ -3,10 +3,13 @@
 //   word search and its vocabulary (how many violations hold each word: ranking and typo tolerance);
 // - the keyword text index (three-letter pieces of every keyword) and the keyword heads (the first three
 //   letters of every keyword), which let the keyword search look at the few keywords that can match
-//   instead of testing every keyword against the typed text.
+//   instead of testing every keyword against the typed text;
+// - each keyword's violations by vehicle kind, with the keyword's best rate and the days each violation is
+//   in force, so the keyword search reads only the rows of the kind in force, not every row a keyword names.
 // They are rebuilt whole when a refresh has changed their tables, before the next search reads them.
 import {
   KD_COL_KEYWORD_ID,
+  KD_COL_RATE,
   KD_COL_VIOLATION_ID,
   K_COL_ID,
   K_COL_NAME,
@@ -17,12 +20,16 @@ import {
   V_COL_ID,
   V_COL_NAME,
   V_COL_OBJECT,
+  V_COL_TYPE_ID,
+  V_COL_VALID_FROM,
+  V_COL_VALID_TO,
 } from './schema';
 
 export const TABLE_VIOLATION_WORD = 'TABLE_VIOLATION_WORD';
 export const TABLE_VIOLATION_WORD_VOCAB = 'TABLE_VIOLATION_WORD_VOCAB';
 export const TABLE_KEYWORD_TEXT = 'TABLE_KEYWORD_TEXT';
 export const TABLE_KEYWORD_HEAD = 'TABLE_KEYWORD_HEAD';
+export const TABLE_KEYWORD_VIOLATION = 'TABLE_KEYWORD_VIOLATION';
 export const TABLE_SEARCH_STATE = 'TABLE_SEARCH_STATE';
 export const VW_COL_WORDS = 'Words';
 export const KH_COL_HEAD = 'Head';
@@ -52,14 +59,25 @@ export const SEARCH_INDEX_CREATE: readonly string[] = [
   `CREATE VIRTUAL TABLE IF NOT EXISTS ${TABLE_KEYWORD_TEXT} USING fts5(${K_COL_NAME_EN}, ${K_COL_NAME}, content='${TABLE_KEYWORD}', content_rowid='${K_COL_ID}', tokenize='trigram')`,
   `CREATE TABLE IF NOT EXISTS ${TABLE_KEYWORD_HEAD} (${KH_COL_HEAD} TEXT NOT NULL, ${KH_COL_KEYWORD_ID} INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS IDX_KEYWORD_HEAD ON ${TABLE_KEYWORD_HEAD} (${KH_COL_HEAD}, ${KH_COL_KEYWORD_ID})`,
+  // Its columns take the names of the tables it is made from.
+  `CREATE TABLE IF NOT EXISTS ${TABLE_KEYWORD_VIOLATION} (${KD_COL_KEYWORD_ID} INTEGER NOT NULL, ` +
+    `${V_COL_TYPE_ID} INTEGER NOT NULL, ${KD_COL_VIOLATION_ID} INTEGER NOT NULL, ${KD_COL_RATE} INTEGER, ` +
+    `${V_COL_VALID_FROM} TEXT, ${V_COL_VALID_TO} TEXT, ` +
+    `PRIMARY KEY (${KD_COL_KEYWORD_ID}, ${V_COL_TYPE_ID}, ${KD_COL_VIOLATION_ID})) WITHOUT ROWID`,
   `CREATE TABLE IF NOT EXISTS ${TABLE_SEARCH_STATE} (ID INTEGER PRIMARY KEY, ${SS_COL_STALE} INTEGER NOT NULL)`,
 ];
 
+/**
+ * The state row's key is the version of the structures: a file built before the current ones has no row
+ * for it, so it is rebuilt as one never built.
+ */
+const VERSION = 2;
+
 /** 1 when the structures must be rebuilt before they are read; no row when they never were built. */
-export const SEARCH_INDEX_STALE = `SELECT ${SS_COL_STALE} FROM ${TABLE_SEARCH_STATE} WHERE ID = 1`;
+export const SEARCH_INDEX_STALE = `SELECT ${SS_COL_STALE} FROM ${TABLE_SEARCH_STATE} WHERE ID = ${VERSION}`;
 
 /** Written before a refresh writes a source table, so a run stopped halfway still rebuilds. */
-export const SEARCH_INDEX_MARK_STALE = `INSERT OR REPLACE INTO ${TABLE_SEARCH_STATE} (ID, ${SS_COL_STALE}) VALUES (1, 1)`;
+export const SEARCH_INDEX_MARK_STALE = `INSERT OR REPLACE INTO ${TABLE_SEARCH_STATE} (ID, ${SS_COL_STALE}) VALUES (${VERSION}, 1)`;
 
 /** Everything made again from the tables as they stand; run in one transaction. */
 export const SEARCH_INDEX_REBUILD: readonly string[] = [
@@ -75,5 +93,11 @@ export const SEARCH_INDEX_REBUILD: readonly string[] = [
   `INSERT INTO ${TABLE_KEYWORD_HEAD} (${KH_COL_HEAD}, ${KH_COL_KEYWORD_ID}) ` +
     `SELECT substr(${K_COL_NAME_EN}, 1, ${HEAD_LENGTH}), ${K_COL_ID} FROM ${TABLE_KEYWORD} WHERE ${K_COL_NAME_EN} <> '' ` +
     `UNION SELECT lower(substr(${K_COL_NAME}, 1, ${HEAD_LENGTH})), ${K_COL_ID} FROM ${TABLE_KEYWORD} WHERE ${K_COL_NAME} <> ''`,
-  `INSERT OR REPLACE INTO ${TABLE_SEARCH_STATE} (ID, ${SS_COL_STALE}) VALUES (1, 0)`,
+  `DELETE FROM ${TABLE_KEYWORD_VIOLATION}`,
+  `INSERT INTO ${TABLE_KEYWORD_VIOLATION} SELECT d.${KD_COL_KEYWORD_ID}, v.${V_COL_TYPE_ID}, d.${KD_COL_VIOLATION_ID}, ` +
+    `MAX(d.${KD_COL_RATE}), v.${V_COL_VALID_FROM}, v.${V_COL_VALID_TO} FROM ${TABLE_KEYWORD_DETAIL} d ` +
+    `JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = d.${KD_COL_VIOLATION_ID} WHERE v.${V_COL_TYPE_ID} IS NOT NULL ` +
+    `GROUP BY d.${KD_COL_KEYWORD_ID}, d.${KD_COL_VIOLATION_ID}`,
+  `DELETE FROM ${TABLE_SEARCH_STATE}`,
+  `INSERT INTO ${TABLE_SEARCH_STATE} (ID, ${SS_COL_STALE}) VALUES (${VERSION}, 0)`,
 ];

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { buildFixtureDatabase } from './fixture-database';
 import { DatabaseHelper } from '../database/database-helper';
 import { NodeDatabaseRun } from './node-database';
+import { SEARCH_SOURCE_TABLES } from '../database/search-index';
 
 export const MOTORBIKE = { Type_ID: 1, Type_Name: 'Xe máy', Type_Sort: 1, Type_Value: 1, Icon: 'm', IsDelete: 0 };
 export const CAR = { Type_ID: 2, Type_Name: 'Ô tô', Type_Sort: 2, Type_Value: 2, Icon: 'o', IsDelete: 0 };
@@ -97,6 +98,7 @@ export async function startLookupRun(rows: Record<string, readonly Record<string
 
 /** Writes to the open database as a refresh would, then announces the table as a refresh does. */
 export async function refreshWrites(table: string, sql: string, params: (string | number)[] = []) {
+  if (SEARCH_SOURCE_TABLES.includes(table)) await DatabaseHelper.instance.markSearchStale();
   const db = await DatabaseHelper.instance.database;
   await db.run(sql, params);
   DatabaseHelper.instance.changes.announce([table]);

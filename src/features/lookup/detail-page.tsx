@@ -72,10 +72,11 @@ function BookmarkLinks({ entries, section }: { entries: BookmarkModel[]; section
         .map((entry, i) => (
           <button type="button" key={`${entry.bookmarkID}-${i}`} className="xpgt-bookmark" onClick={() => open(entry)}>
             {AMENDING_LAW_IDS.has(entry.lawID ?? 0) ? (
-              <>
-                <span className="xpgt-link amended">Sửa đổi bởi </span>
+              // One run of text: as two items of the button's row the space between them would go.
+              <span>
+                <span className="xpgt-link amended">Sửa đổi bởi</span>{' '}
                 <span className="xpgt-link">{entry.bookmarkName}</span>
-              </>
+              </span>
             ) : (
               <span className="xpgt-link">Xem chi tiết {entry.bookmarkName}</span>
             )}

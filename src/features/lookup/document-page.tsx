@@ -1,6 +1,6 @@
 // The decree cited by a legal-basis entry (the document its law's row names), scrolled to the cited
 // article: the server's copy on Android while online, the shipped copy offline and on iOS. A
-// placement-3 banner sits above it.
+// placement-3 banner sits above it, and above the frame the passage's place in the decree.
 import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { describeError } from '../../core/errors';
@@ -16,6 +16,8 @@ import { usePageProvider } from '../../core/use-provider';
 import { AppBar } from '../../ui/app-bar';
 import { decreeFileOf, readDecree } from '../../database/decree-documents';
 import { isBannerSlide, SlideBanner } from './slide-banner';
+import { decreePlaceOf, type DecreePlace } from './decree-place';
+import { DecreePlaceHeader } from './decree-place-header';
 import '../../ui/xpgt.css';
 
 export function onlineDocumentUrl(file: string, anchor: string): string {
@@ -54,6 +56,19 @@ export function DocumentContentPage({ anchor, law, slides }: DocumentPageParams 
   const controller = useRef<WebViewController>(undefined);
   /** 0 shows the web view, 1 the loading indicator. */
   const [shownChild, setShownChild] = useState(1);
+  const [place, setPlace] = useState<DecreePlace>();
+
+  // Where the cited passage sits, read from the shipped copy of the document (the server's is the same file).
+  useEffect(() => {
+    let current = true;
+    decreeFileOf(law)
+      .then(readDecree)
+      .then((html) => current && setPlace(decreePlaceOf(html, anchor)))
+      .catch((e: unknown) => debugLog(`read document place error: ${describeError(e)}`));
+    return () => {
+      current = false;
+    };
+  }, [law, anchor]);
 
   useEffect(() => {
     if (slides.isLoading || slides.slideList !== undefined) return;
@@ -96,6 +111,7 @@ export function DocumentContentPage({ anchor, law, slides }: DocumentPageParams 
       <AppBar title="Căn cứ pháp lý" maxLines={3} />
       <div className="xpgt-document-body">
         {isBannerSlide(firstSlide, true) && <SlideBanner slide={firstSlide} />}
+        {place && <DecreePlaceHeader place={place} />}
         <div className="xpgt-web-area">
           <WebView
             title="Căn cứ pháp lý"

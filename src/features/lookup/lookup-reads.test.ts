@@ -139,6 +139,18 @@ describe('the word index follows a refresh', () => {
     await helper().sync(VIOLATION_TABLE, [row(1)]);
     expect(ids(await lookupReads.searchByKeyword('buông hai tay', 1, -1))).toEqual([]);
   });
+
+  it('rebuilds structures an earlier version made, which lack the keywords by kind, before the first search', async () => {
+    expect(ids(await lookupReads.searchByKeyword('đèn đỏ', 1, -1))).toEqual([3, 2]);
+    const db = await helper().database;
+    await db.run('DELETE FROM TABLE_KEYWORD_VIOLATION');
+    await db.run('UPDATE TABLE_SEARCH_STATE SET ID = 1, Stale = 0');
+    await run.restart();
+    expect(ids(await lookupReads.searchByKeyword('đèn đỏ', 1, -1))).toEqual([3, 2]);
+    // Found by the keywords again, not only by their words.
+    const [{ n }] = await (await helper().database).query('SELECT COUNT(*) AS n FROM TABLE_KEYWORD_VIOLATION');
+    expect(n).toBe(9);
+  });
 });
 
 describe('searchByKeyword', () => {

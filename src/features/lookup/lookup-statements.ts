@@ -9,6 +9,7 @@ import {
   KH_COL_KEYWORD_ID,
   TABLE_KEYWORD_HEAD,
   TABLE_KEYWORD_TEXT,
+  TABLE_KEYWORD_VIOLATION,
 } from '../../database/search-index';
 import {
   B_COL_BOOKMARK_CODE,
@@ -170,17 +171,18 @@ export function searchStatement(keyword: string, typeId: number, groupId: number
   // A stored keyword matches when it contains the typed text or the typed text contains it. Only the
   // keywords that can are tested: those whose three-letter pieces hold the typed text (the user's % and
   // _ stand for any letters there, which only widens what is tested) and those whose first letters stand
-  // somewhere in it.
+  // somewhere in it. Their violations are read by kind and day from the keyword-violation table.
   return {
     sql:
       `SELECT ${columns('v', LIST_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
-      `FROM ${TABLE_KEYWORD} k CROSS JOIN ${TABLE_KEYWORD_DETAIL} d ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
-      `WHERE k.${K_COL_ID} IN (SELECT rowid FROM ${TABLE_KEYWORD_TEXT} WHERE ${column} LIKE ? ` +
+      `FROM ${TABLE_KEYWORD} k CROSS JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
+      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} ` +
+      `AND k.${K_COL_ID} IN (SELECT rowid FROM ${TABLE_KEYWORD_TEXT} WHERE ${column} LIKE ? ` +
       `UNION SELECT ${KH_COL_KEYWORD_ID} FROM ${TABLE_KEYWORD_HEAD} WHERE ${KH_COL_HEAD} IN (SELECT value FROM json_each(?))) ` +
       `AND (${name} LIKE ? ${LIKE_ESCAPE} OR ? LIKE '%' || ${name} || '%') GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
       `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +
       `ORDER BY m.rate DESC, v.${V_COL_ID} % ${VERSION_STEP}`,
-    params: [`%${text}%`, JSON.stringify(heads(text)), containsPattern(text), text, typeId, day, day],
+    params: [typeId, day, day, `%${text}%`, JSON.stringify(heads(text)), containsPattern(text), text, typeId, day, day],
   };
 }
 

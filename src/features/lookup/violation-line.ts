@@ -12,10 +12,24 @@ interface Condition {
 
 const number = (digits: string) => digits.replace(/^0+(?=\d)/, '');
 
+// A list is read again on every keystroke, mostly the same rows: each text is read once.
+const memo = new Map<string, Condition[]>();
+const MEMO_LIMIT = 5_000;
+
 /** The conditions a row's name and object state, each of its kind. */
 export function conditionsOf(violation: Pick<ViolationModel, 'name' | 'object'>): Condition[] {
   const name = violation.name ?? '';
   const object = violation.object ?? '';
+  const key = `${name}\u0000${object}`;
+  const known = memo.get(key);
+  if (known) return known;
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  const found = readConditions(name, object);
+  memo.set(key, found);
+  return found;
+}
+
+function readConditions(name: string, object: string): Condition[] {
   const found: Condition[] = [];
   const engine = /dung tích xi\s*-\s*lanh\s+(đến|trên|từ|dưới)\s+(\d+)\s*cm3/i.exec(`${object} ${name}`);
   if (engine) found.push({ kind: 'engine', text: `xe ${engine[1]} ${number(engine[2])} cm³` });

@@ -156,16 +156,25 @@ export function highestFine(fines: unknown): number {
   return best;
 }
 
+type Parts = { words: Word[]; rate?: number }[];
+
+// Each keystroke ranks mostly the rows the one before it ranked: their words are taken apart once, and
+// again only when a refresh changed their texts.
+const partsMemo = new Map<unknown, { texts: readonly unknown[]; parts: Parts }>();
+const PARTS_MEMO_LIMIT = 20_000;
+
 /** The parts of a row its words are read from: name, object, then each keyword with its rate. */
-function partsOf(row: Row): { words: Word[]; rate?: number }[] {
-  const parts: { words: Word[]; rate?: number }[] = [
-    { words: splitWords(row[V_COL_NAME] as string) },
-    { words: splitWords(row[V_COL_OBJECT] as string) },
-  ];
-  for (const line of String(row[SEARCH_KEYWORDS] ?? '').split('\n')) {
+function partsOf(row: Row): Parts {
+  const texts = [row[V_COL_NAME], row[V_COL_OBJECT], row[SEARCH_KEYWORDS]];
+  const known = partsMemo.get(row[V_COL_ID]);
+  if (known && known.texts.every((t, i) => t === texts[i])) return known.parts;
+  const parts: Parts = [{ words: splitWords(texts[0] as string) }, { words: splitWords(texts[1] as string) }];
+  for (const line of String(texts[2] ?? '').split('\n')) {
     const m = /^(-?\d+) (.*)$/.exec(line);
     if (m) parts.push({ words: splitWords(m[2]), rate: Number(m[1]) });
   }
+  if (partsMemo.size >= PARTS_MEMO_LIMIT) partsMemo.clear();
+  partsMemo.set(row[V_COL_ID], { texts, parts });
   return parts;
 }
 
