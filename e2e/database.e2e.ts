@@ -4,6 +4,7 @@ import { expectAccessible } from './helpers/axe';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stampFileText } from '../src/database/data-stamp';
 import { buildFixtureDatabase, type FixtureOptions } from '../src/testing/fixture-database';
 import type {} from '../src/testing/pages/database';
 
@@ -19,25 +20,46 @@ function fixtureBytes(options: FixtureOptions): Buffer {
   }
 }
 
-/** A version-1 shipped file, as the app may still carry it: no "Tag" column yet. */
-const SHIPPED = fixtureBytes({
-  version: 1,
-  withTag: false,
-  rows: {
-    TABLE_TRANSPORT_TYPE: [{ Type_ID: 1, Type_Name: 'Xe máy', Type_Value: 1, Icon: 'm' }],
-    TABLE_VIOLATION_GROUP: [{ Group_ID: 1, Group_Name: 'Tốc độ', Type_Value: 1 }],
-    TABLE_VIOLATION: [{ ID: 1, Name: 'Chạy quá tốc độ', Type_ID: 1, Group_ID: 1, IsDelete: 0 }],
-    TABLE_KEYWORD: [{ ID: 1, Name: 'tốc độ', NameEN: 'toc do' }],
-    TABLE_KEYWORD_DETAIL: [{ ID: 1, Keyword_ID: 1, Violation_ID: 1, Rate: 1 }],
-  },
-});
+const ROWS = {
+  TABLE_TRANSPORT_TYPE: [{ Type_ID: 1, Type_Name: 'Xe máy', Type_Value: 1, Icon: 'm' }],
+  TABLE_VIOLATION_GROUP: [{ Group_ID: 1, Group_Name: 'Tốc độ', Type_Value: 1 }],
+  TABLE_VIOLATION: [{ ID: 1, Name: 'Chạy quá tốc độ', Type_ID: 1, Group_ID: 1, IsDelete: 0 }],
+  TABLE_KEYWORD: [{ ID: 1, Name: 'tốc độ', NameEN: 'toc do' }],
+  TABLE_KEYWORD_DETAIL: [{ ID: 1, Keyword_ID: 1, Violation_ID: 1, Rate: 1 }],
+};
 
-async function serveShipped(page: Page): Promise<{ requests: number }> {
+/** A version-1 shipped file, as the app may still carry it: no "Tag" column yet. */
+const SHIPPED = { bytes: fixtureBytes({ version: 1, withTag: false, rows: ROWS, stamp: 'e2e-1' }), stamp: 'e2e-1' };
+
+/** A later build: the violation's row moved to ID 5 and a second one added. */
+const LATER = {
+  bytes: fixtureBytes({
+    rows: {
+      ...ROWS,
+      TABLE_VIOLATION: [
+        { ID: 5, Name: 'Chạy quá tốc độ', Type_ID: 1, Group_ID: 1, IsDelete: 0 },
+        { ID: 6, Name: 'Dừng xe sai quy định', Type_ID: 1, Group_ID: 1, IsDelete: 0 },
+      ],
+      TABLE_KEYWORD: [...ROWS.TABLE_KEYWORD, { ID: 2, Name: 'dừng xe', NameEN: 'dung xe' }],
+      TABLE_KEYWORD_DETAIL: [
+        { ID: 1, Keyword_ID: 1, Violation_ID: 5, Rate: 1 },
+        { ID: 2, Keyword_ID: 2, Violation_ID: 6, Rate: 1 },
+      ],
+    },
+    stamp: 'e2e-2',
+  }),
+  stamp: 'e2e-2',
+};
+
+async function serveShipped(page: Page, build = SHIPPED): Promise<{ requests: number }> {
   const counter = { requests: 0 };
   await page.route('**/assets/db.db', async (route) => {
     counter.requests++;
-    await route.fulfill({ body: SHIPPED, contentType: 'application/octet-stream' });
+    await route.fulfill({ body: build.bytes, contentType: 'application/octet-stream' });
   });
+  await page.route('**/assets/db-stamp.json', (route) =>
+    route.fulfill({ body: stampFileText(build.stamp), contentType: 'application/json' }),
+  );
   return counter;
 }
 
@@ -86,6 +108,34 @@ test('the first run copies the shipped file into OPFS and upgrades it; a reload 
   });
   expect(second).toEqual({ lines: [], version: 3, names: ['Đã sửa'] });
   expect(shipped.requests).toBe(1);
+});
+
+test('a later build brings its content into the stored file at the next start, once', async ({ page }) => {
+  await serveShipped(page);
+  await openPage(page);
+  await page.unrouteAll();
+  const later = await serveShipped(page, LATER);
+  await page.reload();
+  const upgraded = await openPage(page);
+  expect(upgraded.lines).toEqual([
+    'Bringing the shipped content into the stored database',
+    'shipped content brought in: TABLE_VIOLATION, TABLE_KEYWORD, TABLE_KEYWORD_DETAIL',
+  ]);
+  expect(upgraded.files).not.toContain('/databases/Shipped.db');
+  expect(upgraded.found).toEqual(['Chạy quá tốc độ']);
+  const rows = await page.evaluate(async () => {
+    const p = window.databasePage;
+    return {
+      ids: (await p.query('SELECT ID FROM TABLE_VIOLATION ORDER BY ID')).map((r) => r.ID),
+      found: (await p.reads.searchByKeyword('dừng xe', 1, -1)).map((v) => v.name),
+    };
+  });
+  expect(rows).toEqual({ ids: [5, 6], found: ['Dừng xe sai quy định'] });
+  expect(later.requests).toBe(1);
+
+  await page.reload();
+  expect((await openPage(page)).lines).toEqual([]);
+  expect(later.requests).toBe(1);
 });
 
 test('a refresh through the worker that fails at a record leaves the table as it was and reports its text', async ({

@@ -3,6 +3,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, wri
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATA_STAMP_READ, SHIPPED_STAMP_FILE, TABLE_DATA_STAMP, parseStampFile } from '../src/database/data-stamp';
 import { INDEX_STATEMENTS, TABLES } from '../src/database/schema';
 import {
   KH_COL_KEYWORD_ID,
@@ -26,6 +27,7 @@ import { buildData, defaultBuildOptions, type BuildOptions } from './build-data'
 import { DATA_TABLES } from './data/data-tables';
 import { loadDataSet } from './data/load-data';
 import { overlay } from './data/overlay';
+import { writeDatabase } from './data/write-database';
 
 const defaults = defaultBuildOptions();
 const tables = loadDataSet(path.join(defaults.dataDir, 'tables'));
@@ -62,6 +64,7 @@ describe.each([
       ).filter((o) => !SEARCH_STRUCTURES.some((prefix) => o.name.startsWith(prefix)));
       expect(objects).toEqual([
         ...TABLES.map((t) => ({ type: 'table', name: t.table })),
+        { type: 'table', name: TABLE_DATA_STAMP },
         ...INDEX_STATEMENTS.map((s) => ({ type: 'index', name: /INDEX IF NOT EXISTS (\w+)/.exec(s)?.[1] })),
       ]);
       for (const t of TABLES) {
@@ -109,6 +112,24 @@ describe.each([
 });
 
 describe('the build', () => {
+  it('stamps the shipped file with its content, and writes the stamp beside it', () => {
+    const stampOf = (file: string) => {
+      const db = open(file);
+      try {
+        return (db.prepare(DATA_STAMP_READ).get() as { Stamp: string }).Stamp;
+      } finally {
+        db.close();
+      }
+    };
+    const shipped = stampOf(path.join(dir, 'assets/db.db'));
+    expect(parseStampFile(readFileSync(path.join(dir, 'assets', SHIPPED_STAMP_FILE), 'utf8'))).toBe(shipped);
+    // The same rows give the same stamp, other rows another: an app is given content only when it changed.
+    const again = path.join(dir, 'again.db');
+    expect(writeDatabase(again, tables)).toBe(shipped);
+    rmSync(again);
+    expect(stampOf(path.join(dir, 'content/content.db'))).not.toBe(shipped);
+  });
+
   it('gives the content server the changed rows over the shipped ones', () => {
     const db = open(path.join(dir, 'content/content.db'));
     try {
@@ -131,7 +152,7 @@ describe('the build', () => {
     }
     // The app bundle gets the very faces the server serves.
     expect(readdirSync(options.signDir).sort()).toEqual(readdirSync(path.join(dir, 'content/images/signs')).sort());
-    expect(readdirSync(path.join(dir, 'assets')).sort()).toEqual(['db.db', 'sign-links.json']);
+    expect(readdirSync(path.join(dir, 'assets')).sort()).toEqual(['db-stamp.json', 'db.db', 'sign-links.json']);
     expect(readdirSync(path.join(dir, 'content')).sort()).toEqual(['content.db', 'images']);
   });
 

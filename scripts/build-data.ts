@@ -1,6 +1,6 @@
-// Validates data/ and writes the shipped database (public/assets/db.db) with the sign links beside it,
-// the content server's database (server/content/content.db) and the sign pictures it serves
-// (server/content/images/signs/).
+// Validates data/ and writes the shipped database (public/assets/db.db) with its data stamp and the sign
+// links beside it, the content server's database (server/content/content.db) and the sign pictures it
+// serves (server/content/images/signs/).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,7 @@ import {
   type ValidationReport,
 } from './data/validate-data';
 import { writeDatabase } from './data/write-database';
+import { SHIPPED_STAMP_FILE, stampFileText } from '../src/database/data-stamp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -93,7 +94,9 @@ export function buildData(options: BuildOptions): ValidationReport {
 
   mkdirSync(path.dirname(options.shippedDb), { recursive: true });
   // Sign pictures stay relative: the app resolves them against whatever content server it is built for.
-  writeDatabase(options.shippedDb, shipped);
+  const stamp = writeDatabase(options.shippedDb, shipped);
+  // The app reads the stamp beside the file at each start and the file itself only when it differs.
+  writeFileSync(path.join(path.dirname(options.shippedDb), SHIPPED_STAMP_FILE), stampFileText(stamp));
 
   mkdirSync(options.contentDir, { recursive: true });
   // The sign page's links ship beside the database, in the app's own assets.

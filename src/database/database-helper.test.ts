@@ -6,6 +6,7 @@ import { DatabaseHelper } from './database-helper';
 import { buildFixtureDatabase } from '../testing/fixture-database';
 import { NodeDatabaseRun } from '../testing/node-database';
 import { markReplacedStatement } from './clauses';
+import { stampFileText } from './data-stamp';
 import {
   INDEX_STATEMENTS,
   PRACTICE_TABLES,
@@ -109,7 +110,8 @@ describe('first run', () => {
   });
 
   it('a second run opens the file as it is: no copy, no handler, changes kept', async () => {
-    buildFixtureDatabase(run.shippedPath, { version: 3, rows: { TABLE_TRANSPORT_TYPE: [KIND] } });
+    buildFixtureDatabase(run.shippedPath, { version: 3, rows: { TABLE_TRANSPORT_TYPE: [KIND] }, stamp: 'b1' });
+    writeFileSync(run.shippedStampPath, stampFileText('b1'));
     await (await DatabaseHelper.instance.database).run('DELETE FROM TABLE_TRANSPORT_TYPE');
     await run.restart();
     log.lines.length = 0;

@@ -6,8 +6,10 @@ import { debugLog } from '../core/logging';
 import { platform } from '../platform/registry';
 import type { Row, SqlStatement, SqliteDatabase } from '../platform/sqlite';
 import { dayOf, markReplacedStatement } from './clauses';
+import { SHIPPED_STAMP_FILE, parseStampFile, readDataStamp } from './data-stamp';
 import { deleteRecord, insertRecord, syncRecords, updateRecord } from './maintenance';
 import { allRowsStatement, maxUpdateDayStatement, recordsOfRows, rowByKeyStatement } from './query';
+import { shippedContentPlan } from './shipped-content';
 import {
   SEARCH_INDEX_CREATE,
   SEARCH_INDEX_MARK_STALE,
@@ -32,6 +34,9 @@ import {
 } from './schema';
 
 const SHIPPED_DATABASE = 'assets/db.db';
+const SHIPPED_STAMP = `assets/${SHIPPED_STAMP_FILE}`;
+/** Where the shipped file is opened beside the stored one while its content is brought in. */
+const SHIPPED_COPY_NAME = 'Shipped.db';
 /** SQLite's words for a file that is no database or a damaged one. */
 const NOT_A_DATABASE = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
 
@@ -109,8 +114,9 @@ export class DatabaseHelper {
         return this._initDatabase();
       }
     }
+    let db: SqliteDatabase;
     try {
-      return await platform().sqlite.open(path, {
+      db = await platform().sqlite.open(path, {
         version: DatabaseHelper._databaseVersion,
         onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
       });
@@ -128,6 +134,45 @@ export class DatabaseHelper {
       debugLog(`open copied database error: ${errorText(e)}`);
       await files.remove(path);
       return this._initDatabase();
+    }
+    if (!copied) await this._bringShippedContent(db, directory);
+    return db;
+  }
+
+  /**
+   * Gives a stored file whose data stamp is not the shipped file's the shipped content, in one
+   * transaction. A failure leaves the file as it was and is tried again at the next start.
+   */
+  private async _bringShippedContent(db: SqliteDatabase, directory: string): Promise<void> {
+    const { files, sqlite, assets } = platform();
+    let shippedStamp: string;
+    try {
+      shippedStamp = parseStampFile(await assets.loadString(SHIPPED_STAMP));
+      if ((await readDataStamp(db)) === shippedStamp) return;
+    } catch (e) {
+      debugLog(`shipped content error: ${errorText(e)}`);
+      return;
+    }
+    debugLog('Bringing the shipped content into the stored database');
+    const copy = files.join(directory, SHIPPED_COPY_NAME);
+    try {
+      await files.writeBytes(copy, await assets.load(SHIPPED_DATABASE));
+      const shipped = await sqlite.open(copy, { version: DatabaseHelper._databaseVersion });
+      // The stamp recorded is the one the file itself carries: its content is what was brought in.
+      const stamp = await readDataStamp(shipped);
+      if (!stamp) throw new Error('the shipped database has no data stamp');
+      const plan = await shippedContentPlan(shipped, db, stamp);
+      const { failure } = await db.transaction(plan.steps);
+      if (failure) throw new Error(failure.message);
+      DatabaseHelper._searchReady = undefined;
+      DatabaseHelper._derived.clear();
+      if (plan.changed.length > 0) this.changes.announce(plan.changed);
+      debugLog(`shipped content brought in: ${plan.changed.join(', ')}`);
+    } catch (e) {
+      debugLog(`shipped content error: ${errorText(e)}`);
+    } finally {
+      await sqlite.close(copy).catch(() => undefined);
+      await files.remove(copy).catch(() => undefined);
     }
   }
 

@@ -63,6 +63,15 @@ export abstract class SqliteOpener implements Sqlite {
     return opening;
   }
 
+  async close(path: string): Promise<void> {
+    const key = this.normalize(path);
+    const held = this.handles.get(key);
+    if (!held) return;
+    this.handles.delete(key);
+    const handle = await held.catch(() => undefined);
+    await handle?.close();
+  }
+
   /** Closes every handle this opener gave out, as the end of a process would. */
   async closeAll(): Promise<void> {
     const opened = [...this.handles.values()];

@@ -73,4 +73,6 @@ export interface Sqlite {
    * in this process gives the same handle.
    */
   open(path: string, options: OpenOptions): Promise<SqliteDatabase>;
+  /** Closes the path's handle when one is open, so that its file may be removed; the next open opens anew. */
+  close(path: string): Promise<void>;
 }

@@ -3,6 +3,7 @@
 // the practice tables and the columns of our own; optionally without the version-2 "Tag" column), a few rows.
 import Database from 'better-sqlite3';
 import type { Row } from '../platform/sqlite';
+import { DATA_STAMP_CREATE, dataStampWrite } from '../database/data-stamp';
 import {
   PRACTICE_TABLES,
   TABLES,
@@ -19,6 +20,8 @@ export interface FixtureOptions {
   withTag?: boolean;
   /** Rows by table name, keyed by column name. */
   rows?: Record<string, readonly Row[]>;
+  /** The data stamp the file carries, as the data build writes it; none when not given. */
+  stamp?: string;
 }
 
 /** A table as a file of that version had it: no "Tag" before 2 (or when asked), no columns of our own before 3. */
@@ -32,7 +35,7 @@ function tableAsBuilt(table: TableDescription, withTag: boolean, version: number
 }
 
 export function buildFixtureDatabase(path: string, options: FixtureOptions = {}): void {
-  const { version = 3, withTag = true, rows = {} } = options;
+  const { version = 3, withTag = true, rows = {}, stamp } = options;
   const db = new Database(path);
   try {
     for (const table of TABLES) {
@@ -44,6 +47,11 @@ export function buildFixtureDatabase(path: string, options: FixtureOptions = {})
           ...names.map((n) => row[n]),
         );
       }
+    }
+    if (stamp !== undefined) {
+      db.exec(DATA_STAMP_CREATE);
+      const write = dataStampWrite(stamp);
+      db.prepare(write.sql).run(...(write.params ?? []));
     }
     db.pragma(`user_version = ${Number(version)}`);
   } finally {

@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseHelper } from '../database/database-helper';
+import { SHIPPED_STAMP_FILE } from '../database/data-stamp';
 import { installPlatform } from '../platform/registry';
 import { NodeAssetBundle } from './node-assets';
 import { NodeFiles } from './node-files';
@@ -31,6 +32,11 @@ export class NodeDatabaseRun {
   }
   get shippedPath(): string {
     return join(this.bundle, 'assets', 'db.db');
+  }
+
+  /** The asset beside the shipped file that names its data stamp. */
+  get shippedStampPath(): string {
+    return join(this.bundle, 'assets', SHIPPED_STAMP_FILE);
   }
 
   /** Installs Node SQLite, files and assets over a fresh temporary folder. */
