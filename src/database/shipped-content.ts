@@ -29,8 +29,9 @@ async function tableSteps(
 ): Promise<TransactionStep[]> {
   const names = table.columns.map(([name]) => name);
   const day = updateDayColumn(table);
-  const shippedRows = await shipped.query(`SELECT ${names.join(', ')} FROM ${table.table}`);
-  const storedRows = await stored.query(`SELECT ${table.key}${day ? `, ${day}` : ''} FROM ${table.table}`);
+  const read = `SELECT ${names.join(', ')} FROM ${table.table}`;
+  const shippedRows = await shipped.query(read);
+  const storedRows = new Map((await stored.query(read)).map((row) => [row[table.key], row]));
   let newestShipped: string | null = null;
   if (day) {
     for (const row of shippedRows) {
@@ -38,27 +39,25 @@ async function tableSteps(
       if (typeof value === 'string' && (newestShipped === null || value > newestShipped)) newestShipped = value;
     }
   }
-  const keptLater = new Set<unknown>();
-  const storedKeys = new Set<unknown>();
-  for (const row of storedRows) {
-    storedKeys.add(row[table.key]);
-    if (day && sentLater(row[day], newestShipped)) keptLater.add(row[table.key]);
-  }
-  const shippedKeys = new Set(shippedRows.map((row) => row[table.key]));
+  const keptLater = (row: Row | undefined) =>
+    day !== undefined && row !== undefined && sentLater(row[day], newestShipped);
   const steps: TransactionStep[] = [];
   const insert = `INSERT OR REPLACE INTO ${table.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  const shippedKeys = new Set<unknown>();
   for (const row of shippedRows) {
-    if (keptLater.has(row[table.key])) continue;
+    shippedKeys.add(row[table.key]);
+    const held = storedRows.get(row[table.key]);
+    if (keptLater(held) || (held && names.every((name) => held[name] === row[name]))) continue;
     steps.push(
       run(
         insert,
-        names.map((name) => (row as Row)[name] as SqlParam),
+        names.map((name) => row[name] as SqlParam),
       ),
     );
   }
   const remove = `DELETE FROM ${table.table} WHERE ${table.key} = ?`;
-  for (const key of storedKeys) {
-    if (!shippedKeys.has(key) && !keptLater.has(key)) steps.push(run(remove, [key as SqlParam]));
+  for (const [key, row] of storedRows) {
+    if (!shippedKeys.has(key) && !keptLater(row)) steps.push(run(remove, [key as SqlParam]));
   }
   return steps;
 }
