@@ -4,7 +4,7 @@
 // the first rows; the same key keeps the rows the user has scrolled to.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-export const FIRST_ROWS = 12;
+export const FIRST_ROWS = 8;
 const MORE_ROWS = 40;
 
 export interface RowsInParts {
