@@ -91,6 +91,33 @@ test("each category tab lists its own signs in the standard's order, with its co
   }
 });
 
+test('the list keeps only the rows around its view; each tells its place in the whole list, and Tab walks it', async ({
+  page,
+}) => {
+  await openSigns(page);
+  const total = String(expected(0).length);
+  const items = panel(page).locator('[role="list"] > [role="listitem"]');
+  await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+  const drawn = await items.count();
+  expect(drawn).toBeLessThan(30);
+  expect(await items.evaluateAll((els) => els.map((el) => el.getAttribute('aria-setsize')))).toEqual(
+    Array(drawn).fill(total),
+  );
+  // The keyboard goes row after row past the first drawn ones, each row coming on screen as it is reached.
+  await items.first().locator('.bbgt-row').focus();
+  for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
+  const focused = page.locator('[role="listitem"]:has(.bbgt-row:focus)');
+  await expect(focused).toHaveAttribute('aria-posinset', '31');
+  await expect(focused.locator('.bbgt-row')).toBeInViewport();
+  expect(await items.count()).toBeLessThan(30);
+  // The end of the list is the last sign of the catalogue.
+  await panel(page)
+    .locator('.bbgt-rows')
+    .evaluate((rows) => (rows.scrollTop = rows.scrollHeight));
+  await expect(items.last()).toHaveAttribute('aria-posinset', total);
+  await expect(items.last().locator('.bbgt-row-title')).toHaveText(expected(0).at(-1)!);
+});
+
 test('every keystroke filters, accents and capitals aside; clearing restores the category; "Tìm" changes nothing', async ({
   page,
 }) => {

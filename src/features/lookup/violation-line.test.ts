@@ -60,6 +60,10 @@ describe('the points in a list line', () => {
       'Trừ điểm giấy phép lái xe 04 điểm (trường hợp vượt trên 50% đến 100%). Trừ điểm giấy phép lái xe 10 điểm (trường hợp vượt trên 100%)',
       'Có thể trừ 4 hoặc 10 điểm',
     ],
+    [
+      'Tước quyền sử dụng phù hiệu (nếu có). Trong trường hợp chủ phương tiện là người trực tiếp điều khiển phương tiện còn bị trừ điểm giấy phép lái xe 02 điểm',
+      'Có thể trừ 2 điểm',
+    ],
     ['Tước quyền sử dụng giấy phép lái xe từ 10 tháng đến 12 tháng', undefined],
     [null, undefined],
   ])('%j', (penalties, expected) => {

@@ -86,13 +86,19 @@ export function distinguishingConditions(violations: readonly ViolationModel[]):
 }
 
 /**
- * "Trừ 2 điểm" for a row whose penalties deduct licence points, as the decree words it; a row whose
- * points depend on the case ("trường hợp vượt trên 100% …") reads "Có thể trừ 4 hoặc 10 điểm", its cases
- * being in the penalties the detail shows.
+ * "Trừ 2 điểm" for a row whose penalties deduct licence points, as the decree words it. Points the
+ * decree gives only in a case ("trong trường hợp chủ phương tiện là người trực tiếp điều khiển…",
+ * "(trường hợp vượt trên 100% …)") read "Có thể trừ 2 điểm", and points that differ by case "Có thể
+ * trừ 4 hoặc 10 điểm": the cases are in the penalties the detail shows.
  */
 export function pointsOf(violation: Pick<ViolationModel, 'additionalPenalties'>): string | undefined {
-  const found = [...(violation.additionalPenalties ?? '').matchAll(/trừ điểm giấy phép lái xe\s+(\d+)\s*điểm/gi)];
-  const counts = [...new Set(found.map((m) => number(m[1])))];
+  const sentences = (violation.additionalPenalties ?? '').split(/\.\s+/);
+  const found = sentences.flatMap((s) => {
+    const m = /trừ điểm giấy phép lái xe\s+(\d+)\s*điểm/i.exec(s);
+    return m ? [{ count: number(m[1]), inCase: /trường hợp/i.test(s) }] : [];
+  });
+  const counts = [...new Set(found.map((f) => f.count))];
   if (counts.length === 0) return undefined;
-  return counts.length === 1 ? `Trừ ${counts[0]} điểm` : `Có thể trừ ${counts.join(' hoặc ')} điểm`;
+  const maybe = counts.length > 1 || found.some((f) => f.inCase);
+  return `${maybe ? 'Có thể trừ' : 'Trừ'} ${counts.join(' hoặc ')} điểm`;
 }
