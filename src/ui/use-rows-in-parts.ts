@@ -1,10 +1,10 @@
-// A long list put on screen in parts: a keystroke can bring hundreds of rows, so the first screenfuls
-// are drawn at once and the rest follow as the list is scrolled towards its end. A keystroke then costs
+// A long list put on screen in parts: a keystroke can bring hundreds of rows, so the first rows (a
+// screenful and more) are drawn at once and the rest follow as the list is scrolled towards its end. A keystroke then costs
 // about the same whatever the number of matches. A new key (a new keyword or result) starts again from
 // the first rows; the same key keeps the rows the user has scrolled to.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-export const FIRST_ROWS = 12;
+export const FIRST_ROWS = 8;
 const MORE_ROWS = 40;
 
 export interface RowsInParts {

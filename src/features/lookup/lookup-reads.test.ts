@@ -162,6 +162,7 @@ describe('searchByKeyword', () => {
     ['a phrase that holds a stored keyword', 'Vượt đèn đỏ ở ngã tư', 1, -1, [3, 2]],
     ['the kind filters the search', 'TỐC ĐỘ', 2, -1, [4]],
     ['no match', 'mũ bảo hiểm', 1, -1, []],
+    ['a saying of the synonym table, read on the first search, finds the decree words', 'nón bh', 2, -1, [9]],
   ])('%s', async (_label, keyword, typeId, groupId, expected) => {
     expect(ids(await lookupReads.searchByKeyword(keyword, typeId, groupId))).toEqual(expected);
   });
