@@ -145,16 +145,19 @@ export class DatabaseHelper {
    */
   private async _bringShippedContent(db: SqliteDatabase, directory: string): Promise<void> {
     const { files, sqlite, assets } = platform();
-    let shippedStamp: string;
+    const copy = files.join(directory, SHIPPED_COPY_NAME);
     try {
-      shippedStamp = parseStampFile(await assets.loadString(SHIPPED_STAMP));
-      if ((await readDataStamp(db)) === shippedStamp) return;
+      const shippedStamp = parseStampFile(await assets.loadString(SHIPPED_STAMP));
+      if ((await readDataStamp(db)) === shippedStamp) {
+        // A run stopped after the content was brought in but before the copy was removed left it behind.
+        if (await files.exists(copy)) await files.remove(copy);
+        return;
+      }
     } catch (e) {
       debugLog(`shipped content error: ${errorText(e)}`);
       return;
     }
     debugLog('Bringing the shipped content into the stored database');
-    const copy = files.join(directory, SHIPPED_COPY_NAME);
     try {
       await files.writeBytes(copy, await assets.load(SHIPPED_DATABASE));
       const shipped = await sqlite.open(copy, { version: DatabaseHelper._databaseVersion });

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../core/logging';
 import { buildFixtureDatabase, serverRow } from '../testing/fixture-database';
@@ -116,11 +116,14 @@ describe('a newer shipped file', () => {
 
     // The next start with the same build brings nothing again: a change made since stays.
     await db.run("UPDATE TABLE_NOTICE_BOARD SET Name = 'đổi' WHERE ID = 9");
+    // A copy left behind by a run stopped after the content was in goes too.
+    copyFileSync(run.shippedPath, `${run.databases}/Shipped.db`);
     await run.restart();
     log.lines.length = 0;
     await DatabaseHelper.instance.database;
     expect(log.lines).toEqual([]);
     expect(storedContent().signs).toContainEqual({ ID: 9, Name: 'đổi' });
+    expect(readdirSync(run.databases)).toEqual([DatabaseHelper._databaseName]);
   });
 
   it.each([
