@@ -29,7 +29,9 @@ function run(cmd, args, options = {}) {
   return r;
 }
 
-const needsData = ['public/assets/db.db', 'server/content/content.db'].some((f) => !existsSync(f));
+const needsData = ['public/assets/db.db', 'public/assets/db-stamp.json', 'server/content/content.db'].some(
+  (f) => !existsSync(f),
+);
 if (needsData) {
   const r = run('npm', ['run', '-s', 'build:data'], { stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' });
   process.stderr.write(r.stderr);
