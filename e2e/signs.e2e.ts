@@ -121,6 +121,8 @@ test('the list keeps only the rows around its view; each tells its place in the 
 test('every keystroke filters, accents and capitals aside; clearing restores the category; "Tìm" changes nothing', async ({
   page,
 }) => {
+  // Each keystroke's list is read by scrolling it through, and "Tất cả" is walked twice.
+  test.setTimeout(120_000);
   await openSigns(page);
   await categoryTab(page, 'Biển báo cấm').click();
   await expectRows(page, expected(1));
