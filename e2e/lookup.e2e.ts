@@ -16,6 +16,7 @@ interface Violation {
   Group_ID: number;
   Fines: string | null;
   Additional_Penalties: string | null;
+  Remedial_Measures: string | null;
   IsDelete: boolean;
   Valid_From: string;
   Valid_To: string;
@@ -378,6 +379,29 @@ test('the detail card shows fines, sections and legal-basis links; "Về trang c
   await page.getByRole('button', { name: 'Về trang chủ' }).click();
   await expect(page.locator('.xpgt-pushed-page')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Xe máy', exact: true })).toBeVisible();
+});
+
+test('a row opened from a list shows the texts the list does not read: its remedial measures', async ({ page }) => {
+  // A motorbike row with remedial measures among the first rows of its group, its name alone there.
+  const inGroup = (v: Violation) =>
+    VIOLATIONS.filter((w) => w.Type_ID === 1 && w.Group_ID === v.Group_ID).sort(
+      (a, b) => (a.ID % 1_000_000) - (b.ID % 1_000_000) || a.ID - b.ID,
+    );
+  const remedied = VIOLATIONS.find((v) => {
+    const rows = inGroup(v);
+    return (
+      v.Type_ID === 1 &&
+      v.Remedial_Measures &&
+      rows.slice(0, FIRST_ROWS).includes(v) &&
+      rows.filter((w) => w.Name.includes(v.Name)).length === 1
+    );
+  })!;
+  await openApp(page);
+  await openGroup(page, GROUPS.find((g) => g.Group_ID === remedied.Group_ID)!.Group_Name);
+  await page.locator('.violation-row', { hasText: remedied.Name }).click();
+  const card = page.getByRole('article', { name: remedied.Name, exact: true });
+  await expect(card.getByRole('heading', { name: '‣ Biện pháp khắc phục' })).toBeVisible();
+  await expect(card.getByText(remedied.Remedial_Measures!.slice(0, 60))).toBeVisible();
 });
 
 for (const online of [false, true]) {

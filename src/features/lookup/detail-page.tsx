@@ -140,6 +140,9 @@ export function _showViolation(violation: ViolationModel, entries: BookmarkModel
   );
 }
 
+const cardFailedOf = (search: SearchProvider) =>
+  search.violation.status === 'failed' || search.bookmarks.status === 'failed';
+
 export function DetailPage({ violation }: { violation: ViolationModel }) {
   const search = usePageProvider(() => new SearchProvider());
   const slides = usePageProvider(() => new SlideProvider());
@@ -191,7 +194,7 @@ export function DetailContentPage({
   useEffect(() => prefetchDecrees(citedLaws), [citedKey]);
 
   const gone = search.violation.value === null;
-  const cardFailed = search.violation.status === 'failed' || search.bookmarks.status === 'failed';
+  const cardFailed = cardFailedOf(search);
   // A deleted violation has no unified or related ones left to show.
   const unify = gone ? undefined : search.unified.value?.violations;
   const unifyEntries = search.unified.value?.bookmarks;
@@ -210,7 +213,8 @@ export function DetailContentPage({
           </button>
         }
       />
-      {search.bookmarks.value !== undefined && (
+      {/* The page was given a list row, which lacks some of the card's texts: the card waits for the stored row. */}
+      {search.bookmarks.value !== undefined && (search.violation.value !== undefined || cardFailedOf(search)) && (
         <div className="xpgt-scroll">
           {search.detailFailed && <LoadFailedWidget onRetry={() => void search.retryDetail()} />}
           {gone ? (

@@ -61,15 +61,17 @@ export function violationGroupStatement(typeValue: number): SqlStatement {
   };
 }
 
-/** The columns of a list row; the kind too, as related rows are grouped by it and drawn with its pictures. */
+/**
+ * The columns a list line shows or reads its condition and points from; the kind too, as related rows
+ * are grouped by it and drawn with its pictures. A search reads only these: the rest of a row's long
+ * texts are read when its page opens.
+ */
 export const LIST_COLUMNS = [
   V_COL_ID,
   V_COL_NAME,
   V_COL_OBJECT,
   V_COL_FINES,
   V_COL_ADDITIONAL_PENALTIES,
-  V_COL_REMEDIAL_MEASURES,
-  V_COL_OTHER_PENALTIES,
   V_COL_ICON,
   V_COL_GROUP_ID,
   V_COL_TYPE_ID,
@@ -77,11 +79,14 @@ export const LIST_COLUMNS = [
   V_COL_VALID_TO,
 ];
 
+/** The columns of a row drawn as a whole card (the unified and earlier rows of a detail page). */
+export const CARD_COLUMNS = [...LIST_COLUMNS, V_COL_REMEDIAL_MEASURES, V_COL_OTHER_PENALTIES];
+
 /** The related (1) or unified (2) rows of a row, those in force on the day. */
 export function violationByTypeStatement(violationId: number, relationType: number, day: string): SqlStatement {
   return {
     sql:
-      `SELECT DISTINCT ${columns('v', LIST_COLUMNS)} FROM ${TABLE_VIOLATION} v ` +
+      `SELECT DISTINCT ${columns('v', CARD_COLUMNS)} FROM ${TABLE_VIOLATION} v ` +
       `JOIN ${TABLE_VIOLATION_RELATION} r ON (v.${V_COL_ID} = r.${VR_COL_VIOLATION_ID} OR v.${V_COL_ID} = r.${VR_COL_R_VIOLATION_ID}) ` +
       `WHERE r.${VR_COL_RELATION_TYPE} = ? AND (r.${VR_COL_VIOLATION_ID} = ? OR r.${VR_COL_R_VIOLATION_ID} = ?) ` +
       `AND v.${V_COL_ID} <> ? AND ${inForce('v')}`,
@@ -107,7 +112,7 @@ export function typedText(keyword: string): { readonly text: string; readonly ac
 export function earlierViolationStatement(violationId: number, day: string): SqlStatement {
   return {
     sql:
-      `SELECT DISTINCT ${columns('v', LIST_COLUMNS)} FROM ${TABLE_VIOLATION} v ` +
+      `SELECT DISTINCT ${columns('v', CARD_COLUMNS)} FROM ${TABLE_VIOLATION} v ` +
       `JOIN ${TABLE_VIOLATION_RELATION} r ON v.${V_COL_ID} = r.${VR_COL_R_VIOLATION_ID} ` +
       `WHERE r.${VR_COL_RELATION_TYPE} = ? AND r.${VR_COL_VIOLATION_ID} = ? AND v.${V_COL_ID} <> ? ` +
       `AND v.${V_COL_VALID_TO} <= ? ORDER BY v.${V_COL_VALID_TO} DESC`,
