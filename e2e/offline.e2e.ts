@@ -223,6 +223,15 @@ test('the news read before is there offline, dated, with its pictures; an articl
   await expect(article.locator('.news-kept-paragraph').first()).not.toBeEmpty();
   await expect(article.locator('iframe')).toHaveCount(0);
   await expectAccessible(page, 'a kept article offline');
+  // At twice the text size the article scrolls in its own region, which the keyboard must reach too.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await expect
+    .poll(() => article.locator('.news-detail-offline').evaluate((el) => el.scrollHeight > el.clientHeight))
+    .toBe(true);
+  await expectAccessible(page, 'a kept article offline at 200 % text');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
+  await cdp.detach();
   await shot(page, 'offline-news-article');
   await page.goBack();
   await expect(rows).toHaveCount(10);

@@ -108,7 +108,13 @@ export function NewsDetailPage({ url, title }: NewsDetailParams) {
     return (
       <div className="xpgt-pushed-page news-detail-page">
         <AppBar title={title} maxLines={1} />
-        <div className="news-detail-web news-detail-offline">
+        {/* A region of its own, reachable by keyboard, since a long kept article scrolls inside it. */}
+        <div
+          className="news-detail-web news-detail-offline"
+          role="region"
+          aria-label={title || 'Tin tức'}
+          tabIndex={shown.kind === 'kept' ? 0 : undefined}
+        >
           {shown.kind === 'checking' && (
             <div className="news-detail-indicator">
               <IonSpinner name="crescent" aria-label="Đang tải" />
