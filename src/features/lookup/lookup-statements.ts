@@ -176,20 +176,29 @@ export function searchStatement(keyword: string, typeId: number, groupId: number
   // A stored keyword matches when it contains the typed text or the typed text contains it. Only the
   // keywords that can are tested: those whose three-letter pieces hold the typed text (the user's % and
   // _ stand for any letters there, which only widens what is tested) and those whose first letters stand
-  // somewhere in it. Their violations are read by kind and day from the keyword-violation table.
+  // somewhere in it. Their violations are read by kind and day from the keyword-violation table. Text
+  // shorter than a three-letter piece cannot narrow the trigram table, which is then slower to walk than
+  // the keywords themselves: all of them are tested.
+  const candidates =
+    [...text].length < TRIGRAM_LENGTH
+      ? ''
+      : `AND k.${K_COL_ID} IN (SELECT rowid FROM ${TABLE_KEYWORD_TEXT} WHERE ${column} LIKE ? ` +
+        `UNION SELECT ${KH_COL_KEYWORD_ID} FROM ${TABLE_KEYWORD_HEAD} WHERE ${KH_COL_HEAD} IN (SELECT value FROM json_each(?))) `;
+  const candidateParams = candidates ? [`%${text}%`, JSON.stringify(heads(text))] : [];
   return {
     sql:
       `SELECT ${columns('v', LIST_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
       `FROM ${TABLE_KEYWORD} k CROSS JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
-      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} ` +
-      `AND k.${K_COL_ID} IN (SELECT rowid FROM ${TABLE_KEYWORD_TEXT} WHERE ${column} LIKE ? ` +
-      `UNION SELECT ${KH_COL_KEYWORD_ID} FROM ${TABLE_KEYWORD_HEAD} WHERE ${KH_COL_HEAD} IN (SELECT value FROM json_each(?))) ` +
+      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} ${candidates}` +
       `AND (${name} LIKE ? ${LIKE_ESCAPE} OR ? LIKE '%' || ${name} || '%') GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
       `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +
       `ORDER BY m.rate DESC, v.${V_COL_ID} % ${VERSION_STEP}`,
-    params: [typeId, day, day, `%${text}%`, JSON.stringify(heads(text)), containsPattern(text), text, typeId, day, day],
+    params: [typeId, day, day, ...candidateParams, containsPattern(text), text, typeId, day, day],
   };
 }
+
+/** The length of the pieces the keyword text table is indexed by. */
+const TRIGRAM_LENGTH = 3;
 
 /** Whether a violation's name holds the typed words, by the same accent rule as the keyword match. */
 export function nameHoldsTyped(name: unknown, keyword: string): boolean {
