@@ -98,11 +98,10 @@ test('the list keeps only the rows around its view; each tells its place in the 
   const total = String(expected(0).length);
   const items = panel(page).locator('[role="list"] > [role="listitem"]');
   await expect(items.first()).toHaveAttribute('aria-posinset', '1');
-  const drawn = await items.count();
-  expect(drawn).toBeLessThan(30);
-  expect(await items.evaluateAll((els) => els.map((el) => el.getAttribute('aria-setsize')))).toEqual(
-    Array(drawn).fill(total),
-  );
+  // Counted and read in one look: the list may still draw a row more while it settles.
+  const sizes = await items.evaluateAll((els) => els.map((el) => el.getAttribute('aria-setsize')));
+  expect(sizes.length).toBeLessThan(30);
+  expect(new Set(sizes)).toEqual(new Set([total]));
   // The keyboard goes row after row past the first drawn ones, each row coming on screen as it is reached.
   await items.first().locator('.bbgt-row').focus();
   for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
