@@ -3,6 +3,7 @@
 // old dates, so without this an upgraded app would keep the old build's law and signs.
 import type { Row, SqlParam, SqliteDatabase, TransactionStep } from '../platform/sqlite';
 import { DATA_STAMP_CREATE, dataStampWrite } from './data-stamp';
+import { allRowsStatement, columnNames } from './query';
 import { TABLES, updateDayColumn, type TableDescription } from './schema';
 import { SEARCH_INDEX_CREATE, SEARCH_INDEX_MARK_STALE, SEARCH_SOURCE_TABLES } from './search-index';
 
@@ -27,9 +28,9 @@ async function tableSteps(
   shipped: SqliteDatabase,
   stored: SqliteDatabase,
 ): Promise<TransactionStep[]> {
-  const names = table.columns.map(([name]) => name);
+  const names = columnNames(table);
   const day = updateDayColumn(table);
-  const read = `SELECT ${names.join(', ')} FROM ${table.table}`;
+  const read = allRowsStatement(table, names).sql;
   const shippedRows = await shipped.query(read);
   const storedRows = new Map((await stored.query(read)).map((row) => [row[table.key], row]));
   let newestShipped: string | null = null;

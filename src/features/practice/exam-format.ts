@@ -29,13 +29,6 @@ export function isDay(value: unknown): value is string {
   return back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d;
 }
 
-/** The device's calendar day of an instant, "YYYY-MM-DD", in the device's own time zone. */
-export function localDay(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** "1:8,6:10" → chapter 1 gives 8 questions, chapter 6 gives 10; empty when there is none. */
 export function parseChapterShares(text: unknown): Map<number, number> {
   const shares = new Map<number, number>();

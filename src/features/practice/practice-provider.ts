@@ -5,9 +5,10 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { debugLog } from '../../core/logging';
 import { errorText } from '../../core/errors';
 import { platform } from '../../platform/registry';
+import { dayOf } from '../../database/clauses';
 import { watchTables } from '../../database/table-watch';
 import { classQuestions, type BankQuestion, type LicenceClassRow } from './bank';
-import { formatInForce, localDay, type ExamFormat } from './exam-format';
+import { formatInForce, type ExamFormat } from './exam-format';
 import {
   ANSWER_CAP,
   ATTEMPT_CAP,
@@ -124,7 +125,7 @@ export class PracticeProvider extends ChangeNotifier {
 
   /** The device's day: formats switch on it by themselves. */
   today(): string {
-    return localDay(platform().clock.now());
+    return dayOf(platform().clock.now());
   }
 
   formatFor(classCode: string): ExamFormat | undefined {
