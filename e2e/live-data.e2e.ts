@@ -138,6 +138,12 @@ test('edited fines show in the open detail page and its list', async ({ page }) 
 
   await back(page);
   await expect(rows(page).first()).toBeVisible();
-  await drawAllRows(page);
-  await expect(rows(page).filter({ hasText: EDITED.Name }).locator('.violation-row-fines')).toHaveText(NEW_FINES);
+  // The list reads its rows again after the refresh and draws the later ones as they are scrolled to:
+  // a walk made before that read ended is made again.
+  await expect(async () => {
+    await drawAllRows(page);
+    await expect(rows(page).filter({ hasText: EDITED.Name }).locator('.violation-row-fines')).toHaveText(NEW_FINES, {
+      timeout: 1_000,
+    });
+  }).toPass();
 });
