@@ -2,7 +2,7 @@
 // through the app's browser path (DatabaseHelper → worker → opfs-sahpool, Chromium, persistent profile)
 // beside the same statements on better-sqlite3 in Node, with how much each grows from ×1 to ×10, and a
 // refresh of 10,000 changed violations beside one bare transaction inserting the same rows. Prints
-// figures only.
+// figures only. BENCH_ONLY=refresh runs only the refresh rounds.
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
@@ -38,8 +38,10 @@ const SHIPPED = 'public/assets/db.db';
 const READ_TIMES = 30;
 const SYNC_ROWS = 10_000;
 const SYNC_ROUNDS = 5;
-/** `--reads` (or BENCH_READS_ONLY=1) times the reads alone, leaving out the refresh rounds. */
-const READS_ONLY = process.argv.includes('--reads') || process.env.BENCH_READS_ONLY === '1';
+/** BENCH_ONLY=refresh leaves the reads out, for work on the refresh alone; BENCH_ONLY=reads (or
+ * `--reads`) leaves the refresh rounds out, for work on the reads alone. */
+const ONLY_REFRESH = process.env.BENCH_ONLY === 'refresh';
+const READS_ONLY = process.env.BENCH_ONLY === 'reads' || process.argv.includes('--reads');
 const ROUNDS = READS_ONLY ? 0 : SYNC_ROUNDS;
 
 function percentile(ms: number[], p: number): number {
@@ -318,7 +320,7 @@ async function main() {
       console.log(`  ${table.padEnd(26)} ${String(before[table]).padStart(7)} → ${after[table]}`);
 
     setLogSink(() => undefined);
-    const reads = workload(shipped);
+    const reads = ONLY_REFRESH ? [] : workload(shipped);
     const rows = syncRows(dataset);
     // The shipped file is copied: the refresh rounds write to the file they run on.
     const single = join(work, 'shipped.db');

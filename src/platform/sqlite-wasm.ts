@@ -1,7 +1,7 @@
 // SQLite in the app: the official WASM build in a module Worker on the opfs-sahpool VFS. Every call is
 // one message; bulk writes go as one transaction message because each round trip costs.
 import type { Row, RunResult, SqlParam, TransactionResult, TransactionStep } from './sqlite';
-import { SqliteOpener, type SqliteConnection } from './sqlite-opener';
+import { JOURNAL_SETTINGS, SqliteOpener, type SqliteConnection } from './sqlite-opener';
 import { sharedWorkerClient, type SqliteWorkerClient } from './sqlite-worker-client';
 
 class WorkerConnection implements SqliteConnection {
@@ -30,6 +30,15 @@ class WorkerConnection implements SqliteConnection {
 export class WasmSqlite extends SqliteOpener {
   constructor(private readonly client: () => SqliteWorkerClient = sharedWorkerClient) {
     super();
+  }
+
+  /**
+   * The pool's files have no shared memory for the log's index, so the connection keeps the file to
+   * itself and the index in its own memory; it must say so before its first read. Nothing is lost by
+   * it: the worker holding the pool is the file's only user.
+   */
+  protected override journalSettings(): string {
+    return `PRAGMA locking_mode = EXCLUSIVE; ${JOURNAL_SETTINGS}`;
   }
 
   override async claim(options: { wait?: boolean } = {}): Promise<void> {
