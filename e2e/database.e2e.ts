@@ -75,6 +75,7 @@ async function openPage(page: Page) {
       lines: [...p.lines],
       files: await p.fileNames(),
       version: (await p.query('PRAGMA user_version'))[0].user_version,
+      journal: (await p.query('PRAGMA journal_mode'))[0].journal_mode,
       groupColumns: columns.map((c) => c.name),
       found: (await p.reads.searchByKeyword('Tốc Độ', 1, -1)).map((v) => v.name),
     };
@@ -88,6 +89,8 @@ test('the first run copies the shipped file into OPFS and upgrades it; a reload 
     path: '/databases/MyDatabase.db',
     lines: [COPY_LINE, 'on upgrade database'],
     version: 3,
+    // Written ahead in a log: the reload below, with no close, reads the change back from it.
+    journal: 'wal',
     found: ['Chạy quá tốc độ'],
   });
   expect(first.files).toContain('/databases/MyDatabase.db');

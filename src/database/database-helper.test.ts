@@ -5,6 +5,7 @@ import { captureLog } from '../core/logging';
 import { DatabaseHelper } from './database-helper';
 import { buildFixtureDatabase } from '../testing/fixture-database';
 import { NodeDatabaseRun } from '../testing/node-database';
+import { JOURNAL_SETTINGS } from '../platform/sqlite-opener';
 import { markReplacedStatement } from './clauses';
 import { stampFileText } from './data-stamp';
 import {
@@ -72,6 +73,7 @@ describe('first run', () => {
     const expected = `${run.root}/expected.db`;
     copyFileSync(run.shippedPath, expected);
     const manual = new Database(expected);
+    manual.exec(JOURNAL_SETTINGS);
     manual.exec(`ALTER TABLE ${TABLE_VIOLATION_GROUP} ADD COLUMN Tag TEXT`);
     for (const table of PRACTICE_TABLES) manual.exec(createTableStatement(table));
     for (const statement of addOwnColumnStatements(VIOLATION_TABLE, new Set())) manual.exec(statement);
@@ -80,6 +82,8 @@ describe('first run', () => {
     for (const index of INDEX_STATEMENTS) manual.exec(index);
     manual.pragma('user_version = 3');
     manual.close();
+    // Closed, the file holds what its log held.
+    await run.restart();
     expect(readFileSync(run.mainPath).equals(readFileSync(expected))).toBe(true);
     expect(inspect(run.mainPath)).toMatchObject({ version: 3, rows: 2 });
     expect(inspect(run.mainPath).groupColumns).toContain('Tag');
@@ -154,6 +158,22 @@ describe('fallback to the documents folder', () => {
     expect(log.lines).toEqual(lines);
     expect(inspect(run.fallbackPath)).toMatchObject(fresh);
     expect(inspect(run.fallbackPath).groupColumns).toContain('Tag');
+  });
+
+  it('does not play a log left without its stored file into the shipped copy taking its place', async () => {
+    buildFixtureDatabase(run.shippedPath, { version: 3, rows: { TABLE_TRANSPORT_TYPE: [KIND] } });
+    mkdirSync(run.databases, { recursive: true });
+    // Committed frames not yet written back, whose file was then removed.
+    const earlier = `${run.root}/earlier.db`;
+    buildFixtureDatabase(earlier, { version: 3, rows: { TABLE_TRANSPORT_TYPE: [KIND] } });
+    const writer = new Database(earlier);
+    writer.exec(`${JOURNAL_SETTINGS}; PRAGMA wal_autocheckpoint = 0`);
+    writer.exec('DELETE FROM TABLE_TRANSPORT_TYPE');
+    copyFileSync(`${earlier}-wal`, `${run.mainPath}-wal`);
+    writer.close();
+
+    expect((await DatabaseHelper.instance.database).path).toBe(run.mainPath);
+    expect(inspect(run.mainPath)).toMatchObject({ version: 3, rows: 1 });
   });
 
   it('replaces a stored file that is no database with the shipped one; one that is also none gives the fallback', async () => {

@@ -3,6 +3,7 @@
 // statements run through (bound statements, records of a table, the search structures).
 import { GeneralException, errorText, wrapErrors } from '../core/errors';
 import { debugLog } from '../core/logging';
+import type { Files } from '../platform/files';
 import { platform } from '../platform/registry';
 import type { Row, SqlStatement, SqliteDatabase } from '../platform/sqlite';
 import { dayOf, markReplacedStatement } from './clauses';
@@ -39,6 +40,17 @@ const SHIPPED_STAMP = `assets/${SHIPPED_STAMP_FILE}`;
 const SHIPPED_COPY_NAME = 'Shipped.db';
 /** SQLite's words for a file that is no database or a damaged one. */
 const NOT_A_DATABASE = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+/** The files SQLite keeps beside a database: the log and its index, or a rollback journal. */
+const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
+
+/**
+ * Removes a database file with its companions. A log or journal left beside a file put in its place
+ * would be played into the new file at its first open.
+ */
+async function removeDatabaseFile(files: Files, path: string): Promise<void> {
+  await files.remove(path);
+  for (const suffix of COMPANION_SUFFIXES) await files.remove(`${path}${suffix}`);
+}
 
 export class DatabaseHelper {
   static readonly _databaseName = 'MyDatabase.db';
@@ -109,6 +121,7 @@ export class DatabaseHelper {
         return this._initDatabase();
       }
       try {
+        await removeDatabaseFile(files, path);
         await files.writeBytes(path, await platform().assets.load(SHIPPED_DATABASE));
       } catch {
         return this._initDatabase();
@@ -126,13 +139,13 @@ export class DatabaseHelper {
         // it is copied again from the shipped one, as on a first run.
         if (!NOT_A_DATABASE.test(errorText(e))) throw e;
         debugLog(`open stored database error: ${errorText(e)}`);
-        await files.remove(path);
+        await removeDatabaseFile(files, path);
         return this._openMainDatabase();
       }
       // The shipped file copied but is no usable database. Dropping it lets the next run copy again;
       // this run works on the fallback.
       debugLog(`open copied database error: ${errorText(e)}`);
-      await files.remove(path);
+      await removeDatabaseFile(files, path);
       return this._initDatabase();
     }
     if (!copied) await this._bringShippedContent(db, directory);
@@ -150,7 +163,7 @@ export class DatabaseHelper {
       const shippedStamp = parseStampFile(await assets.loadString(SHIPPED_STAMP));
       if ((await readDataStamp(db)) === shippedStamp) {
         // A run stopped after the content was brought in but before the copy was removed left it behind.
-        if (await files.exists(copy)) await files.remove(copy);
+        if (await files.exists(copy)) await removeDatabaseFile(files, copy);
         return;
       }
     } catch (e) {
@@ -159,6 +172,7 @@ export class DatabaseHelper {
     }
     debugLog('Bringing the shipped content into the stored database');
     try {
+      await removeDatabaseFile(files, copy);
       await files.writeBytes(copy, await assets.load(SHIPPED_DATABASE));
       const shipped = await sqlite.open(copy, { version: DatabaseHelper._databaseVersion });
       // The stamp recorded is the one the file itself carries: its content is what was brought in.
@@ -175,7 +189,7 @@ export class DatabaseHelper {
       debugLog(`shipped content error: ${errorText(e)}`);
     } finally {
       await sqlite.close(copy).catch(() => undefined);
-      await files.remove(copy).catch(() => undefined);
+      await removeDatabaseFile(files, copy).catch(() => undefined);
     }
   }
 

@@ -55,6 +55,9 @@ async function installOldBuild(): Promise<void> {
   await db.run("INSERT INTO user_kept VALUES (1, 'của người dùng')");
 }
 
+/** Files in the databases folder other than the stored file and its log. */
+const besideStored = () => readdirSync(run.databases).filter((name) => !name.startsWith(DatabaseHelper._databaseName));
+
 function storedContent() {
   const db = new Database(run.mainPath, { readonly: true });
   try {
@@ -112,7 +115,7 @@ describe('a newer shipped file', () => {
     expect(await db.query(SEARCH_INDEX_STALE)).toEqual([{ Stale: 1 }]);
     // The refresh goes on asking for what is newer than the newest row kept.
     expect(await DatabaseHelper.instance.getMaxUpdateDay('TABLE_VIOLATION')).toBe('2026-04-01');
-    expect(readdirSync(run.databases)).toEqual([DatabaseHelper._databaseName]);
+    expect(besideStored()).toEqual([]);
 
     // The next start with the same build brings nothing again: a change made since stays.
     await db.run("UPDATE TABLE_NOTICE_BOARD SET Name = 'đổi' WHERE ID = 9");
@@ -123,7 +126,7 @@ describe('a newer shipped file', () => {
     await DatabaseHelper.instance.database;
     expect(log.lines).toEqual([]);
     expect(storedContent().signs).toContainEqual({ ID: 9, Name: 'đổi' });
-    expect(readdirSync(run.databases)).toEqual([DatabaseHelper._databaseName]);
+    expect(besideStored()).toEqual([]);
   });
 
   it.each([

@@ -6,6 +6,14 @@ export interface SqliteConnection extends SqliteDatabase {
   close(): Promise<void>;
 }
 
+/**
+ * Every file is opened with a write-ahead log synced at each commit. A refresh rewrites stored rows;
+ * under a rollback journal each changed page was copied to the journal and synced before the file
+ * itself was written, where the log writes it once. A committed transaction still survives a crash or
+ * a power loss. The setting is stored in the file, so reopening keeps it.
+ */
+export const JOURNAL_SETTINGS = 'PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL';
+
 export async function bringToVersion(db: SqliteDatabase, options: OpenOptions): Promise<void> {
   const { version, onCreate, onUpgrade } = options;
   if (!Number.isInteger(version) || version < 0) throw new Error(`invalid database version ${version}`);
@@ -44,6 +52,11 @@ export abstract class SqliteOpener implements Sqlite {
 
   /** A process that is alone with its files has nothing to take. */
   async claim(): Promise<void> {}
+
+  /** Run on each new connection before anything reads the file. */
+  protected journalSettings(): string {
+    return JOURNAL_SETTINGS;
+  }
 
   /** The key under which a path's handle is kept. */
   protected normalize(path: string): string {
@@ -84,6 +97,7 @@ export abstract class SqliteOpener implements Sqlite {
   private async openNew(path: string, options: OpenOptions): Promise<SqliteConnection> {
     const db = await this.connect(path);
     try {
+      await db.execute(this.journalSettings());
       await bringToVersion(db, options);
     } catch (e) {
       await db.close().catch(() => undefined);

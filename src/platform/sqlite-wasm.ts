@@ -1,8 +1,9 @@
 // SQLite in the app: the official WASM build in a module Worker on the opfs-sahpool VFS. Every call is
 // one message; bulk writes go as one transaction message because each round trip costs.
 import type { Row, RunResult, SqlParam, TransactionResult, TransactionStep } from './sqlite';
-import { SqliteOpener, type SqliteConnection } from './sqlite-opener';
+import { JOURNAL_SETTINGS, SqliteOpener, type SqliteConnection } from './sqlite-opener';
 import { sharedWorkerClient, type SqliteWorkerClient } from './sqlite-worker-client';
+import { decodeResult, encodeSteps } from './sqlite-wire';
 
 class WorkerConnection implements SqliteConnection {
   constructor(
@@ -19,8 +20,8 @@ class WorkerConnection implements SqliteConnection {
   async execute(sql: string): Promise<void> {
     await this.client.request('execute', { path: this.path, sql });
   }
-  transaction(steps: readonly TransactionStep[]): Promise<TransactionResult> {
-    return this.client.request('transaction', { path: this.path, steps });
+  async transaction(steps: readonly TransactionStep[]): Promise<TransactionResult> {
+    return decodeResult(await this.client.request('transaction', { path: this.path, ...encodeSteps(steps) }));
   }
   async close(): Promise<void> {
     await this.client.request('close', { path: this.path });
@@ -30,6 +31,15 @@ class WorkerConnection implements SqliteConnection {
 export class WasmSqlite extends SqliteOpener {
   constructor(private readonly client: () => SqliteWorkerClient = sharedWorkerClient) {
     super();
+  }
+
+  /**
+   * The pool's files have no shared memory for the log's index, so the connection keeps the file to
+   * itself and the index in its own memory; it must say so before its first read. Nothing is lost by
+   * it: the worker holding the pool is the file's only user.
+   */
+  protected override journalSettings(): string {
+    return `PRAGMA locking_mode = EXCLUSIVE; ${JOURNAL_SETTINGS}`;
   }
 
   override async claim(options: { wait?: boolean } = {}): Promise<void> {
