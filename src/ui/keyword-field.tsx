@@ -30,7 +30,7 @@ export function KeywordField({ value, placeholder, showClose, onChange, onClear,
         onSubmit(value);
       }}
     >
-      {/* The hint is drawn over the field rather than as its placeholder, which never wraps and is cut at a
+      {/* The hint is drawn over the field instead of by its placeholder, which never wraps and is cut at a
           large text size; it keeps its room while text is typed, so the page below does not jump. */}
       <span className="xpgt-keyword-box">
         <input
@@ -38,6 +38,7 @@ export function KeywordField({ value, placeholder, showClose, onChange, onClear,
           type="text"
           enterKeyHint="search"
           aria-label={placeholder}
+          placeholder={placeholder}
           value={value}
           onChange={(ev) => onChange(ev.target.value)}
         />
