@@ -14,7 +14,13 @@ import { DatabaseHelper } from '../../src/database/database-helper';
 import { NodeDatabaseRun } from '../../src/testing/node-database';
 import { dayOf } from '../../src/database/clauses';
 import { lookupReads } from '../../src/features/lookup/lookup-reads';
-import { bookmarkStatement, violationByTypeStatement } from '../../src/features/lookup/lookup-statements';
+import {
+  bookmarkStatement,
+  KEYWORD_NAMES_STATEMENT,
+  keywordNames,
+  violationByTypeStatement,
+  type KeywordNames,
+} from '../../src/features/lookup/lookup-statements';
 import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import { noticeBoardStatement, signReads } from '../../src/features/signs/sign-reads';
 import { SYNONYM_TABLE } from '../data/search-queries';
@@ -32,8 +38,11 @@ const SHIPPED = 'public/assets/db.db';
 const READ_TIMES = 30;
 const SYNC_ROWS = 10_000;
 const SYNC_ROUNDS = 5;
-/** BENCH_ONLY=refresh leaves the reads out, for work on the refresh alone. */
+/** BENCH_ONLY=refresh leaves the reads out, for work on the refresh alone; BENCH_ONLY=reads (or
+ * `--reads`) leaves the refresh rounds out, for work on the reads alone. */
 const ONLY_REFRESH = process.env.BENCH_ONLY === 'refresh';
+const READS_ONLY = process.env.BENCH_ONLY === 'reads' || process.argv.includes('--reads');
+const ROUNDS = READS_ONLY ? 0 : SYNC_ROUNDS;
 
 function percentile(ms: number[], p: number): number {
   const sorted = [...ms].sort((a, b) => a - b);
@@ -94,10 +103,18 @@ function workload(shipped: string): Read[] {
     const typed = (keyword?.name ?? 'tốc độ').split(/\s+/).slice(0, 2).join(' ');
     const sign = (signs[Math.floor(signs.length / 2)]?.name ?? 'cấm').split(/\s+/).slice(0, 2).join(' ');
     const everyday = 'đi sai làn';
+    // The keywords' names are held between searches, as the app holds them.
+    const names = new WeakMap<Database.Database, KeywordNames>();
+    const namesOf = (d: Database.Database) => {
+      if (!names.has(d)) names.set(d, keywordNames(statementRows(d, KEYWORD_NAMES_STATEMENT)));
+      return names.get(d);
+    };
     const search =
       (k: string, groupId = -1) =>
       (d: Database.Database) =>
-        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now()), SYNONYM_TABLE), (s) => statementRows(d, s)).rows;
+        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now()), SYNONYM_TABLE, undefined, namesOf(d)), (s) =>
+          statementRows(d, s),
+        ).rows;
     return [
       {
         label: `searchByKeyword "${typed}", kind ${kind}`,
@@ -228,7 +245,7 @@ async function nodeFigures(dataset: string, reads: Read[], rows: JsonMap[]) {
     bare.transaction(() => values.forEach((v) => insert.run(...v)))();
     return performance.now() - start;
   };
-  for (let round = 0; round < SYNC_ROUNDS; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     bareMs.push(reinsert());
     const changed = records.map((r) => new ViolationModel({ ...r, name: `${r.name ?? ''} (sửa ${round})` }));
     const changedValues = changed.map((r) => toRowValues(r, VIOLATION_TABLE.columns));
@@ -276,7 +293,7 @@ async function browserFigures(dataset: string, reads: Read[], rows: JsonMap[], w
     }
     const bareMs: number[] = [];
     const syncMs: number[] = [];
-    for (let round = 0; round < SYNC_ROUNDS; round++) {
+    for (let round = 0; round < ROUNDS; round++) {
       const r = await page.evaluate((syncRows) => window.databasePage.timeSyncRound(syncRows), rows);
       bareMs.push(r.bareMs);
       syncMs.push(r.syncMs);
@@ -330,10 +347,12 @@ async function main() {
       console.log(`    native ×10 ÷ ×1:                          ${(median(n10) / median(n1)).toFixed(2)}`);
       console.log(`  ${read.label} ×10 ÷ ×1: ${(median(b10) / median(b1)).toFixed(2)}`);
     });
-    for (const [label, node, browser] of [
-      ['×1', node1, browser1],
-      ['×10', node10, browser10],
-    ] as const) {
+    for (const [label, node, browser] of READS_ONLY
+      ? []
+      : ([
+          ['×1', node1, browser1],
+          ['×10', node10, browser10],
+        ] as const)) {
       console.log(
         `\nrefresh of ${SYNC_ROWS} changed violations (all updates), ${SYNC_ROUNDS} rounds, on the ${label} data`,
       );

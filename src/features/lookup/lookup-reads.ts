@@ -21,6 +21,8 @@ import {
   endedByNameStatement,
   listLinesStatement,
   endedOffenceStatement,
+  KEYWORD_NAMES_STATEMENT,
+  keywordNames,
   nameHoldsTyped,
   violationByTypeStatement,
   violationGroupStatement,
@@ -87,9 +89,14 @@ export const lookupReads = {
   async searchViolations(keyword: string, typeId: number, groupId: number, lines = 0): Promise<ViolationSearch> {
     // The synonym table is read beside the vocabulary on the first search, not in the first load.
     const synonyms = loadSynonyms();
-    // The vocabulary is read once per rebuild of the search structures: no statement per typed word.
-    const vocabulary = await helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary);
-    const steps = violationSearch(keyword, typeId, groupId, helper().today(), await synonyms, vocabulary);
+    // The vocabulary and the keywords' names are read once per rebuild of the search structures: no
+    // statement per typed word.
+    const [vocabulary, keywords] = await Promise.all([
+      helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary),
+      helper().searchDerived(KEYWORD_NAMES_STATEMENT, keywordNames),
+    ]);
+    const day = helper().today();
+    const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);
     const { rows, suggestion } = await helper().readSearch(loggingFirst(steps));
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
     const violations = recordsOfRows(VIOLATION_TABLE, rows);

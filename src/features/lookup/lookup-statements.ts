@@ -1,16 +1,9 @@
 // The lookup's read statements, as text plus bound values. The table and column names come from the
 // schema constants only; every caller value is a parameter.
 import { convertStringEN } from '../../core/fold';
-import type { SqlStatement } from '../../platform/sqlite';
+import type { Row, SqlStatement } from '../../platform/sqlite';
 import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
-import {
-  HEAD_LENGTH,
-  KH_COL_HEAD,
-  KH_COL_KEYWORD_ID,
-  TABLE_KEYWORD_HEAD,
-  TABLE_KEYWORD_TEXT,
-  TABLE_KEYWORD_VIOLATION,
-} from '../../database/search-index';
+import { TABLE_KEYWORD_VIOLATION } from '../../database/search-index';
 import {
   B_COL_BOOKMARK_CODE,
   B_COL_BOOKMARK_ID,
@@ -170,64 +163,114 @@ export function endedByNameStatement(typeId: number, day: string): SqlStatement 
   };
 }
 
-/** Browse (empty folded keyword: the kind's violations, of one group unless -1) or keyword search. */
-export function searchStatement(keyword: string, typeId: number, groupId: number, day: string): SqlStatement {
+/** The kind's violations in force, of one group unless -1, in table order. */
+export function browseStatement(typeId: number, groupId: number, day: string): SqlStatement {
   const select = `SELECT DISTINCT ${columns('v', SEARCH_COLUMNS)} FROM ${TABLE_VIOLATION} v`;
   // Table order, said outright (the kind's index would otherwise hand the rows over by group); a later
   // version of a provision stands where its first version did.
   const tableOrder = `ORDER BY v.${V_COL_ID} % ${VERSION_STEP}, v.${V_COL_ID}`;
-  if (foldKeyword(keyword) === '') {
-    return groupId === -1
-      ? { sql: `${select} WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ${tableOrder}`, params: [typeId, day, day] }
-      : {
-          sql: `${select} WHERE v.${V_COL_TYPE_ID} = ? AND v.${V_COL_GROUP_ID} = ? AND ${inForce('v')} ${tableOrder}`,
-          params: [typeId, groupId, day, day],
-        };
-  }
-  const { text, accented } = typedText(keyword);
-  const column = accented ? K_COL_NAME : K_COL_NAME_EN;
-  const name = `k.${column}`;
-  // A stored keyword matches when it contains the typed text or the typed text contains it. Only the
-  // keywords that can are tested: those whose three-letter pieces hold the typed text (the user's % and
-  // _ stand for any letters there, which only widens what is tested) and those whose first letters stand
-  // somewhere in it. Their violations are read by kind and day from the keyword-violation table. Text
-  // shorter than a three-letter piece cannot narrow the trigram table, which is then slower to walk than
-  // the keywords themselves: all of them are tested.
-  const candidates =
-    [...text].length < TRIGRAM_LENGTH
-      ? ''
-      : `AND k.${K_COL_ID} IN (SELECT rowid FROM ${TABLE_KEYWORD_TEXT} WHERE ${column} LIKE ? ` +
-        `UNION SELECT ${KH_COL_KEYWORD_ID} FROM ${TABLE_KEYWORD_HEAD} WHERE ${KH_COL_HEAD} IN (SELECT value FROM json_each(?))) `;
-  const candidateParams = candidates ? [`%${text}%`, JSON.stringify(heads(text))] : [];
+  return groupId === -1
+    ? { sql: `${select} WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ${tableOrder}`, params: [typeId, day, day] }
+    : {
+        sql: `${select} WHERE v.${V_COL_TYPE_ID} = ? AND v.${V_COL_GROUP_ID} = ? AND ${inForce('v')} ${tableOrder}`,
+        params: [typeId, groupId, day, day],
+      };
+}
+
+/** Every keyword's names, read once per rebuild of the search structures and matched in memory. */
+export const KEYWORD_NAMES_STATEMENT: SqlStatement = {
+  sql: `SELECT ${K_COL_ID}, ${K_COL_NAME}, ${K_COL_NAME_EN} FROM ${TABLE_KEYWORD} ORDER BY ${K_COL_ID}`,
+};
+
+/** The keywords' ids and names, the names as LIKE compares them (ASCII letters in lower case). */
+export interface KeywordNames {
+  readonly ids: readonly number[];
+  readonly accented: readonly (string | null)[];
+  readonly folded: readonly (string | null)[];
+}
+
+const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+const nameOf = (value: unknown) => (typeof value === 'string' ? asciiLower(value) : null);
+
+export function keywordNames(rows: readonly Row[]): KeywordNames {
   return {
-    sql:
-      `SELECT ${columns('v', SEARCH_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
-      `FROM ${TABLE_KEYWORD} k CROSS JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
-      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} ${candidates}` +
-      `AND (${name} LIKE ? ${LIKE_ESCAPE} OR ? LIKE '%' || ${name} || '%') GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
-      `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +
-      `ORDER BY m.rate DESC, v.${V_COL_ID} % ${VERSION_STEP}`,
-    params: [typeId, day, day, ...candidateParams, containsPattern(text), text, typeId, day, day],
+    ids: rows.map((row) => Number(row[K_COL_ID])),
+    accented: rows.map((row) => nameOf(row[K_COL_NAME])),
+    folded: rows.map((row) => nameOf(row[K_COL_NAME_EN])),
   };
 }
 
-/** The length of the pieces the keyword text table is indexed by. */
-const TRIGRAM_LENGTH = 3;
+/** Characters a regular expression reads as syntax, escaped to stand for themselves. */
+const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
+
+/**
+ * Whether the text holds the keyword's name as LIKE reads `text LIKE '%' || name || '%'`: a % or _ in
+ * a stored name stands for any letters or one letter, as it does there.
+ */
+function textHoldsName(text: string, name: string): boolean {
+  if (!name.includes('%') && !name.includes('_')) return text.includes(name);
+  const source = [...name]
+    .map((c) => (c === '%' ? '[\\s\\S]*' : c === '_' ? '.' : c.replace(REGEXP_SYNTAX, '\\$&')))
+    .join('');
+  return new RegExp(source, 'su').test(text);
+}
+
+/**
+ * The keywords that match the typed text: a stored keyword matches when it contains the typed text or
+ * the typed text contains it, letters compared as LIKE compares them (ASCII case ignored), by the accent
+ * rule of `typedText`. A keyword without a name matches nothing.
+ */
+export function matchingKeywords(names: KeywordNames, keyword: string): number[] {
+  const { text, accented } = typedText(keyword);
+  const stored = accented ? names.accented : names.folded;
+  const found: number[] = [];
+  for (let i = 0; i < stored.length; i++) {
+    const name = stored[i];
+    if (name && (name.includes(text) || textHoldsName(text, name))) found.push(names.ids[i]);
+  }
+  return found;
+}
+
+/**
+ * The violations of the kind in force on the day that the given keywords name, each once with its best
+ * rate, best first; among equals a later version of a provision stands where its first version did.
+ * They are read by kind and day from the keyword-violation table.
+ */
+export function keywordViolationsStatement(keywordIds: readonly number[], typeId: number, day: string): SqlStatement {
+  return {
+    sql:
+      `SELECT ${columns('v', SEARCH_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
+      `FROM json_each(?) j CROSS JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = j.value ` +
+      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
+      `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +
+      `ORDER BY m.rate DESC, v.${V_COL_ID} % ${VERSION_STEP}`,
+    params: [JSON.stringify(keywordIds), typeId, day, day, typeId, day, day],
+  };
+}
+
+/**
+ * Browse (empty folded keyword) or keyword search, as steps: each statement is yielded and handed its
+ * rows. The keywords are matched in memory, against `names` when the caller holds them (read with
+ * `KEYWORD_NAMES_STATEMENT`), else against names read first; testing every keyword's name there costs
+ * less than any index of them in SQL.
+ */
+export function* keywordSearch(
+  keyword: string,
+  typeId: number,
+  groupId: number,
+  day: string,
+  names?: KeywordNames,
+): Generator<SqlStatement, Row[], Row[]> {
+  if (foldKeyword(keyword) === '') return yield browseStatement(typeId, groupId, day);
+  const ids = matchingKeywords(names ?? keywordNames(yield KEYWORD_NAMES_STATEMENT), keyword);
+  return ids.length === 0 ? [] : yield keywordViolationsStatement(ids, typeId, day);
+}
 
 /** Whether a violation's name holds the typed words, by the same accent rule as the keyword match. */
 export function nameHoldsTyped(name: unknown, keyword: string): boolean {
   if (typeof name !== 'string') return false;
   const { text, accented } = typedText(keyword);
   return (accented ? name.normalize('NFC').toLowerCase() : convertStringEN(name)).includes(text);
-}
-
-/** Every piece of the text a keyword's head can be: its runs of one to three letters. */
-export function heads(text: string): string[] {
-  const letters = [...text];
-  const out = new Set<string>();
-  for (let i = 0; i < letters.length; i++)
-    for (let n = 1; n <= HEAD_LENGTH && i + n <= letters.length; n++) out.add(letters.slice(i, i + n).join(''));
-  return [...out];
 }
 
 export function bookmarkStatement(violationId: number): SqlStatement {
