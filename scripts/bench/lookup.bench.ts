@@ -1,8 +1,9 @@
 // Violation search as the user types, in the built app on the shipped data and on the ten-times data,
 // in Chromium at 360×800: the time from a keystroke in the result page's field to the frame showing its
 // rows. The rows follow the text once typing pauses, so the pause is printed apart from the work after
-// it. Only keystrokes that change the result count are timed: the count line tells their rows are in.
-// Prints figures only.
+// it, and that work in its parts: to the commit writing the rows, the wait for the display's next frame
+// (which no app code controls), and that frame's rendering. Only keystrokes that change the result
+// count are timed: the count line tells their rows are in. Prints figures only.
 import { dayOf } from '../../src/database/clauses';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
@@ -16,7 +17,7 @@ import { SYNONYM_TABLE } from '../data/search-queries';
 import { TYPING_PAUSE_MS } from '../../src/features/lookup/search-provider';
 import type { Row, SqlStatement } from '../../src/platform/sqlite';
 import { makeDataset } from './database-dataset';
-import { fmt, openApp, timeKey } from './keystroke';
+import { fmt, openApp, timeKey, type KeyTimes } from './keystroke';
 
 const SHIPPED = 'public/assets/db.db';
 const OUT_DIR = 'dist-bench-lookup';
@@ -60,7 +61,7 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
     const count = page.locator('.xpgt-pushed-page [role="status"]');
     await count.filter({ hasText: lines.get(PHRASES[0])! }).waitFor({ timeout: 60_000 });
     const field = page.locator('.xpgt-pushed-page input');
-    const shown: number[] = [];
+    const timed: KeyTimes[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
       for (const phrase of PHRASES) {
         await field.fill('');
@@ -74,20 +75,29 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
             await page.keyboard.press(key);
             await page.waitForTimeout(TYPING_PAUSE_MS * 2);
           } else {
-            const [, ms] = await timeKey(page, key, '.xpgt-pushed-page', line);
+            const times = await timeKey(page, key, '.xpgt-pushed-page', line);
             // The first round warms up.
-            if (round > 0) shown.push(ms);
+            if (round > 0) timed.push(times);
           }
           await count.filter({ hasText: line }).waitFor();
           previous = line;
         }
       }
     }
+    const shown = timed.map(([, painted]) => painted);
     const work = shown.map((ms) => ms - TYPING_PAUSE_MS);
+    const committed = timed.map(([c]) => c - TYPING_PAUSE_MS);
+    const waited = timed.map(([c, , frame]) => frame - c);
+    const rendered = timed.map(([, painted, frame]) => painted - frame);
+    const own = timed.map(([c, painted, frame]) => c - TYPING_PAUSE_MS + painted - frame);
     console.log(`${label}: keystroke in the result page's field, ${ROUNDS} rounds of ${PHRASES.length} phrases`);
     console.log(`  keystroke → frame showing its rows:         ${fmt(shown)}`);
     console.log(`  of which the pause before searching:        ${TYPING_PAUSE_MS} ms`);
     console.log(`  after the pause, search and rows on screen: ${fmt(work)}`);
+    console.log(`    (a) after the pause, to the commit:       ${fmt(committed)}`);
+    console.log(`    (b) commit → next animation frame:        ${fmt(waited)}`);
+    console.log(`    (c) that frame's rendering:               ${fmt(rendered)}`);
+    console.log(`    (d) commit + rendering, (a) + (c):        ${fmt(own)}`);
   } finally {
     await context.close();
     await server.close();

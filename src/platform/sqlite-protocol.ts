@@ -1,6 +1,7 @@
 // Messages between the app and its SQLite worker. Each request names the database file by path and
 // carries its SQL with the bound values, never values pasted into the text.
-import type { Row, RunResult, SqlParam, TransactionResult, TransactionStep } from './sqlite';
+import type { Row, RunResult, SqlParam } from './sqlite';
+import type { WireTransaction, WireTransactionResult } from './sqlite-wire';
 
 export interface WorkerOps {
   /** Takes the file pool for this page; with `wait`, waits for another tab to let go of it. */
@@ -10,7 +11,7 @@ export interface WorkerOps {
   query: { args: { path: string; sql: string; params: readonly SqlParam[] }; result: Row[] };
   run: { args: { path: string; sql: string; params: readonly SqlParam[] }; result: RunResult };
   execute: { args: { path: string; sql: string }; result: null };
-  transaction: { args: { path: string; steps: readonly TransactionStep[] }; result: TransactionResult };
+  transaction: { args: { path: string } & WireTransaction; result: WireTransactionResult };
   /** Names of the files held in the pool. */
   fileNames: { args: Record<string, never>; result: string[] };
   /** Writes a whole database file under a name. */

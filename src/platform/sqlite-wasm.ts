@@ -3,6 +3,7 @@
 import type { Row, RunResult, SqlParam, TransactionResult, TransactionStep } from './sqlite';
 import { JOURNAL_SETTINGS, SqliteOpener, type SqliteConnection } from './sqlite-opener';
 import { sharedWorkerClient, type SqliteWorkerClient } from './sqlite-worker-client';
+import { decodeResult, encodeSteps } from './sqlite-wire';
 
 class WorkerConnection implements SqliteConnection {
   constructor(
@@ -19,8 +20,8 @@ class WorkerConnection implements SqliteConnection {
   async execute(sql: string): Promise<void> {
     await this.client.request('execute', { path: this.path, sql });
   }
-  transaction(steps: readonly TransactionStep[]): Promise<TransactionResult> {
-    return this.client.request('transaction', { path: this.path, steps });
+  async transaction(steps: readonly TransactionStep[]): Promise<TransactionResult> {
+    return decodeResult(await this.client.request('transaction', { path: this.path, ...encodeSteps(steps) }));
   }
   async close(): Promise<void> {
     await this.client.request('close', { path: this.path });

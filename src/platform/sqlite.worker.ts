@@ -5,6 +5,7 @@ import { DatabaseInUseError } from './sqlite';
 import { runTransaction } from './sqlite-engine';
 import type { WorkerRequest, WorkerResponse } from './sqlite-protocol';
 import { WasmEngine } from './sqlite-worker-engine';
+import { decodeSteps, encodeResult } from './sqlite-wire';
 
 /** "SQLITE_CONSTRAINT_PRIMARYKEY: sqlite3 result code 1555: UNIQUE …" → "UNIQUE …", as better-sqlite3 says it. */
 function errorText(e: unknown): string {
@@ -122,7 +123,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       engine(request.path).execute(request.sql);
       return null;
     case 'transaction':
-      return runTransaction(engine(request.path), request.steps, errorText);
+      return encodeResult(runTransaction(engine(request.path), decodeSteps(request), errorText));
     case 'fileNames':
       return pool.getFileNames();
     case 'importDb':

@@ -209,25 +209,29 @@ describe('searchByKeyword', () => {
     expect(ids(await lookupReads.searchByKeyword(typed, 1, -1))).toEqual(expected);
   });
 
-  it('fills only the selected columns and logs the statement and the count', async () => {
-    const [found] = await lookupReads.searchByKeyword('', 1, 2);
-    expect(found.toJson()).toEqual({
-      ID: 2,
-      Name: 'Vi phạm 2',
-      Object: null,
-      Fines: '200.000đ',
-      Additional_Penalties: null,
-      Remedial_Measures: null,
-      Other_Penalties: null,
-      Type_ID: 1,
-      Group_ID: 2,
-      Icon: null,
-      Keyword: null,
-      UpdateDay: null,
-      IsDelete: null,
-      Valid_From: '0000-01-01',
-      Valid_To: '9999-12-31',
-    });
+  it('reads every found row for its condition, the whole list line of the first rows asked for, and logs', async () => {
+    const { violations, lines } = await lookupReads.searchViolations('', 1, 2, 1);
+    const blank = { Keyword: null, UpdateDay: null, IsDelete: null, Valid_From: '0000-01-01', Valid_To: '9999-12-31' };
+    const unread = { Fines: null, Additional_Penalties: null, Type_ID: null, Group_ID: null, Icon: null };
+    const notListed = { Remedial_Measures: null, Other_Penalties: null };
+    expect(violations.map((v) => v.toJson())).toEqual([
+      { ID: 2, Name: 'Vi phạm 2', Object: null, ...unread, ...notListed, ...blank },
+      { ID: 3, Name: 'Vi phạm 3', Object: null, ...unread, ...notListed, ...blank },
+    ]);
+    expect([...lines.values()].map((v) => v.toJson())).toEqual([
+      {
+        ID: 2,
+        Name: 'Vi phạm 2',
+        Object: null,
+        Fines: '200.000đ',
+        Additional_Penalties: null,
+        Type_ID: 1,
+        Group_ID: 2,
+        Icon: null,
+        ...notListed,
+        ...blank,
+      },
+    ]);
     expect(log.lines).toEqual([
       expect.stringMatching(/^Search Query: SELECT DISTINCT .* WHERE .*\?/),
       'Search result length 2',

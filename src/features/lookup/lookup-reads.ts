@@ -19,6 +19,7 @@ import {
   bookmarkStatement,
   earlierViolationStatement,
   endedByNameStatement,
+  listLinesStatement,
   endedOffenceStatement,
   KEYWORD_NAMES_STATEMENT,
   keywordNames,
@@ -30,7 +31,10 @@ import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
 export interface ViolationSearch {
+  /** Every row found, in order, with the texts its list line's condition is read from (`SEARCH_COLUMNS`). */
   readonly violations: ViolationModel[];
+  /** The whole list lines of the first rows found, as many as were asked for, by key. */
+  readonly lines: ReadonlyMap<number, ViolationModel>;
   /** "Có phải bạn muốn tìm: …": the words searched for in place of a typo. */
   readonly suggestion?: string;
 }
@@ -80,9 +84,9 @@ export const lookupReads = {
 
   /**
    * The keyword search, with the word search's rows after its own when it finds few, and the words
-   * searched for when a typed word was taken for a typo.
+   * searched for when a typed word was taken for a typo; the whole list lines of the first `lines` rows.
    */
-  async searchViolations(keyword: string, typeId: number, groupId: number): Promise<ViolationSearch> {
+  async searchViolations(keyword: string, typeId: number, groupId: number, lines = 0): Promise<ViolationSearch> {
     // The synonym table is read beside the vocabulary on the first search, not in the first load.
     const synonyms = loadSynonyms();
     // The vocabulary and the keywords' names are read once per rebuild of the search structures: no
@@ -95,7 +99,16 @@ export const lookupReads = {
     const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);
     const { rows, suggestion } = await helper().readSearch(loggingFirst(steps));
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
-    return { violations: recordsOfRows(VIOLATION_TABLE, rows), suggestion };
+    const violations = recordsOfRows(VIOLATION_TABLE, rows);
+    return { violations, lines: await lookupReads.listLines(violations.slice(0, lines)), suggestion };
+  },
+
+  /** The whole list lines of these rows, by key; a row a refresh has deleted meanwhile has none. */
+  async listLines(violations: readonly ViolationModel[]): Promise<Map<number, ViolationModel>> {
+    const ids = violations.flatMap((v) => (v.id === undefined ? [] : [v.id]));
+    if (ids.length === 0) return new Map();
+    const read = await helper().readRecords(VIOLATION_TABLE, listLinesStatement(ids));
+    return new Map(read.map((v) => [v.id!, v]));
   },
 
   async searchByKeyword(keyword: string, typeId: number, groupId: number): Promise<ViolationModel[]> {

@@ -72,6 +72,20 @@ export const LIST_COLUMNS = [
   V_COL_VALID_TO,
 ];
 
+/**
+ * What a search reads of every row it finds: the key, and the texts a list line's condition is read
+ * from, as that depends on the other rows found. The rest of a list line is read for the rows drawn.
+ */
+export const SEARCH_COLUMNS = [V_COL_ID, V_COL_NAME, V_COL_OBJECT];
+
+/** The list lines of the given rows, in no particular order. */
+export function listLinesStatement(ids: readonly number[]): SqlStatement {
+  return {
+    sql: `SELECT ${LIST_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`,
+    params: [JSON.stringify(ids)],
+  };
+}
+
 /** The columns of a row drawn as a whole card (the unified and earlier rows of a detail page). */
 export const CARD_COLUMNS = [...LIST_COLUMNS, V_COL_REMEDIAL_MEASURES, V_COL_OTHER_PENALTIES];
 
@@ -151,7 +165,7 @@ export function endedByNameStatement(typeId: number, day: string): SqlStatement 
 
 /** The kind's violations in force, of one group unless -1, in table order. */
 export function browseStatement(typeId: number, groupId: number, day: string): SqlStatement {
-  const select = `SELECT DISTINCT ${columns('v', LIST_COLUMNS)} FROM ${TABLE_VIOLATION} v`;
+  const select = `SELECT DISTINCT ${columns('v', SEARCH_COLUMNS)} FROM ${TABLE_VIOLATION} v`;
   // Table order, said outright (the kind's index would otherwise hand the rows over by group); a later
   // version of a provision stands where its first version did.
   const tableOrder = `ORDER BY v.${V_COL_ID} % ${VERSION_STEP}, v.${V_COL_ID}`;
@@ -237,7 +251,7 @@ export function matchingKeywords(names: KeywordNames, keyword: string): number[]
 export function keywordViolationsStatement(keywordIds: readonly number[], typeId: number, day: string): SqlStatement {
   return {
     sql:
-      `SELECT ${columns('v', LIST_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
+      `SELECT ${columns('v', SEARCH_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
       `FROM json_each(?) j CROSS JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = j.value ` +
       `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
       `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +

@@ -101,6 +101,15 @@ export function SearchPageContent({
   const results = search.search.value;
   const conditions = useMemo(() => distinguishingConditions(results ?? []), [results]);
   const parts = useRowsInParts(results?.length ?? 0, results);
+  // The rows scrolled to are drawn once their lines are read.
+  useEffect(() => {
+    if (results) void search.readLines(parts.limit);
+  }, [search, results, parts.limit]);
+  const lines = search.lines;
+  const drawn = (results ?? []).slice(0, parts.limit).flatMap((found) => {
+    const line = found.id === undefined ? undefined : lines.get(found.id);
+    return line ? [{ found, line }] : [];
+  });
   const failed = !search.search.busy && search.search.status === 'failed';
   return (
     <div className="xpgt-pushed-page" onClick={hideKeyboardOnOutsideTap}>
@@ -141,10 +150,10 @@ export function SearchPageContent({
         </div>
       ) : (
         <div className="xpgt-scroll">
-          {results?.slice(0, parts.limit).map((violation, i) => (
-            <Fragment key={violation.id}>
+          {drawn.map(({ found, line }, i) => (
+            <Fragment key={line.id}>
               {i > 0 && <div className="xpgt-divider" />}
-              <ViolationListItemWidget violation={violation} condition={conditions.get(violation)} />
+              <ViolationListItemWidget violation={line} condition={conditions.get(found)} />
             </Fragment>
           ))}
           {parts.more && <div ref={parts.end} className="xpgt-rows-end" aria-hidden="true" />}

@@ -240,6 +240,43 @@ describe('SearchProvider.searchByKeyword', () => {
   });
 });
 
+describe('the list lines of a long result', () => {
+  const many = Array.from({ length: 12 }, (_, i) => ({
+    ID: 100 + i,
+    Type_ID: 1,
+    Group_ID: 3,
+    Name: `Vi phạm ${i}`,
+    Fines: `Phạt tiền ${i}`,
+    IsDelete: 0,
+  }));
+  const rows = { ...ROWS, TABLE_VIOLATION: [...ROWS.TABLE_VIOLATION, ...many] };
+  const fines = (search: SearchProvider) => search.search.value?.map((v) => search.lines.get(v.id!)?.fines);
+
+  it('holds every row found, the lines of the first part, then of the rows scrolled to', async () => {
+    run = await startLookupRun(rows);
+    const search = newSearch();
+    await search.searchByKeyword('', 1, 3);
+    expect(ids(search.search.value)).toEqual(many.map((v) => v.ID));
+    expect(fines(search)).toEqual([...many.slice(0, 8).map((v) => v.Fines), ...Array(4).fill(undefined)]);
+    await search.readLines(12);
+    expect([search.search.status, fines(search)]).toEqual(['ready', many.map((v) => v.Fines)]);
+  });
+
+  it('fails the search, not the rows, when the lines scrolled to cannot be read; "Thử lại" lists them again', async () => {
+    run = await startLookupRun(rows);
+    const search = newSearch();
+    await search.searchByKeyword('', 1, 3);
+    const db = await DatabaseHelper.instance.database;
+    await db.execute('ALTER TABLE TABLE_VIOLATION RENAME TO hidden_violations');
+    await search.readLines(12);
+    expect(search.search.status).toBe('failed');
+    expect(log.lines.some((l) => /^search lines error: .*TABLE_VIOLATION/.test(l))).toBe(true);
+    await db.execute('ALTER TABLE hidden_violations RENAME TO TABLE_VIOLATION');
+    await search.retrySearch();
+    expect([search.search.status, search.lines.size]).toEqual(['ready', 8]);
+  });
+});
+
 describe('SearchProvider detail loads', () => {
   it('reads the legal basis in Law_ID order, the related and the unified violations', async () => {
     run = await startLookupRun();

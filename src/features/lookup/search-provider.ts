@@ -18,6 +18,7 @@ import { ViolationModel, type TransportTypeModel } from '../../database/records/
 import { keywordFromSpeech } from '../../ui/keyword-from-speech';
 import { guardedLoad, Load } from '../../core/guarded-load';
 import { watchTables } from '../../database/table-watch';
+import { FIRST_ROWS } from '../../ui/use-rows-in-parts';
 
 const SEARCH_TABLES = [TABLE_VIOLATION, TABLE_KEYWORD, TABLE_KEYWORD_DETAIL];
 
@@ -37,9 +38,17 @@ interface SearchQuery {
   groupId: number;
 }
 
+/** How many list lines a search reads with its rows: the first part of the list drawn. */
+const FIRST_LINES = FIRST_ROWS;
+
 export class SearchProvider extends ChangeNotifier {
-  /** The violations of a group or a keyword. */
+  /**
+   * The violations of a group or a keyword, each with the texts its list line's condition is read from;
+   * the rest of a line is in `lines` once read.
+   */
   readonly search = new Load<ViolationModel[]>();
+  /** The whole list lines read of the found violations, by key: the first ones, then those scrolled to. */
+  lines: ReadonlyMap<number, ViolationModel> = new Map();
   /** "Có phải bạn muốn tìm: …": what the last search looked for in place of a typo, if it did. */
   suggestion: string | undefined;
   /**
@@ -59,6 +68,8 @@ export class SearchProvider extends ChangeNotifier {
   readonly earlier = new Load<ViolationCards>();
 
   private _lastSearch: SearchQuery | undefined;
+  /** How many of the found violations, from the first, have had their lines read or asked for. */
+  private _linesAsked = 0;
   /** The violation the detail loads were last asked for. */
   private _detailId: number | undefined;
   private readonly _stopWatching: (() => void)[];
@@ -99,7 +110,7 @@ export class SearchProvider extends ChangeNotifier {
       'search offline error: ',
       async () => {
         const { keyword, typeId, groupId } = query;
-        const found = await lookupReads.searchViolations(keyword, typeId, groupId);
+        const found = await lookupReads.searchViolations(keyword, typeId, groupId, FIRST_LINES);
         const ended =
           found.violations.length === 0 && groupId === -1
             ? await lookupReads.endedOffenceDay(keyword, typeId)
@@ -107,16 +118,40 @@ export class SearchProvider extends ChangeNotifier {
         // Searches overlap as the user types: an earlier one's rows are kept only while none are shown.
         if (this._lastSearch !== query && this.search.value !== undefined) return;
         this.search.value = found.violations;
+        this.lines = found.lines;
+        this._linesAsked = FIRST_LINES;
         this.suggestion = found.suggestion;
         this.endedOffenceDay = ended;
       },
       () => {
         if (this._lastSearch !== query && this.search.value !== undefined) return;
         this.search.value = [];
+        this.lines = new Map();
         this.suggestion = undefined;
         this.endedOffenceDay = undefined;
       },
     );
+  }
+
+  /**
+   * Reads the list lines of the found violations up to `count` (those about to be drawn). A failed read
+   * fails the search, which "Thử lại" runs again: rows are never left drawn without their lines.
+   */
+  async readLines(count: number): Promise<void> {
+    const found = this.search.value;
+    if (!found || count <= this._linesAsked) return;
+    const wanted = found.slice(this._linesAsked, count);
+    this._linesAsked = count;
+    try {
+      const read = await lookupReads.listLines(wanted);
+      if (this.search.value !== found) return;
+      this.lines = new Map([...this.lines, ...read]);
+    } catch (e) {
+      if (this.search.value !== found) return;
+      debugLog(`search lines error: ${describeError(e)}`);
+      this.search.status = 'failed';
+    }
+    this.notifyListeners();
   }
 
   getViolation(violationId: number, quiet = false): Promise<void> {

@@ -4,7 +4,7 @@
 // the data build's query check run the very same steps.
 import type { Row, SqlStatement } from '../../../platform/sqlite';
 import { foldKeyword, inForce } from '../../../database/clauses';
-import { LIST_COLUMNS, keywordSearch, type KeywordNames } from '../lookup-statements';
+import { SEARCH_COLUMNS, keywordSearch, type KeywordNames } from '../lookup-statements';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -102,6 +102,9 @@ const isTelling = (weight: number, vocabulary: Vocabulary) =>
 
 const quote = (phrase: readonly Word[]) => `"${phrase.map((w) => w.indexed).join(' ')}"`;
 
+/** What the ranking reads of a candidate besides its keywords: the searched columns and the fines. */
+const CANDIDATE_COLUMNS = [...SEARCH_COLUMNS, V_COL_FINES];
+
 /** The rows of the kind in force on the day whose words hold any of the telling terms, with their keywords. */
 export function candidatesStatement(terms: readonly Term[], typeId: number, day: string): SqlStatement | undefined {
   const phrases = new Set<string>();
@@ -114,7 +117,7 @@ export function candidatesStatement(terms: readonly Term[], typeId: number, day:
   if (phrases.size === 0) return undefined;
   return {
     sql:
-      `SELECT ${LIST_COLUMNS.map((c) => `v.${c}`).join(', ')}, ${keywords} AS ${SEARCH_KEYWORDS} ` +
+      `SELECT ${CANDIDATE_COLUMNS.map((c) => `v.${c}`).join(', ')}, ${keywords} AS ${SEARCH_KEYWORDS} ` +
       `FROM ${TABLE_VIOLATION_WORD} w CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = w.rowid ` +
       `WHERE w.${VW_COL_WORDS} MATCH ? AND v.${V_COL_TYPE_ID} = ? AND ${inForce('v')}`,
     params: [[...phrases].join(' OR '), typeId, day, day],
