@@ -2,6 +2,7 @@
 // belongs to stands aside or says so, the rest of the app stays as it was, and the part comes once
 // the device is back online.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectAccessible } from './helpers/axe';
 import { CONTENT_SERVER } from './helpers/servers';
 
 /**
@@ -70,6 +71,7 @@ test('a tab whose code was lost says so, and opens once it can be fetched', asyn
 
   await mainTab(page, 'Ôn thi GPLX').click();
   await expect(page.getByRole('alert')).toContainText('Không có kết nối mạng.');
+  await expectAccessible(page, 'a tab whose code was lost');
   // The rest of the app goes on: another tab still opens.
   await mainTab(page, 'Xử phạt giao thông').click();
   await expect(page.getByRole('tab', { name: 'Xe máy', exact: true })).toBeVisible();
@@ -78,4 +80,28 @@ test('a tab whose code was lost says so, and opens once it can be fetched', asyn
   await mainTab(page, 'Ôn thi GPLX').click();
   await expect(page.locator('.question-item').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a pushed page whose code was lost keeps its back button, and opens once it can be fetched', async ({
+  page,
+  context,
+}) => {
+  const release = await holdThenLose(page, '**/assets/notify-page-*.js');
+  const asked = page.waitForRequest(/\/notify-page-[^/]*\.js$/);
+  await openApp(page);
+  await asked;
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await release();
+
+  await page.locator('.notify-bell').click();
+  await expect(page.getByRole('alert')).toContainText('Không có kết nối mạng.');
+  await expectAccessible(page, 'a pushed page whose code was lost');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Xe máy', exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.locator('.notify-bell').click();
+  await expect(page.getByRole('heading', { name: 'Thông báo' })).toBeVisible({ timeout: 20_000 });
 });
