@@ -6,23 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATA_STAMP_READ, SHIPPED_STAMP_FILE, TABLE_DATA_STAMP, parseStampFile } from '../src/database/data-stamp';
 import { INDEX_STATEMENTS, TABLES } from '../src/database/schema';
 import {
-  KH_COL_KEYWORD_ID,
   SEARCH_INDEX_STALE,
-  TABLE_KEYWORD_HEAD,
   TABLE_KEYWORD_VIOLATION,
-  TABLE_KEYWORD_TEXT,
   TABLE_SEARCH_STATE,
   TABLE_VIOLATION_WORD,
 } from '../src/database/search-index';
 
-const SEARCH_STRUCTURES = [
-  TABLE_VIOLATION_WORD,
-  TABLE_KEYWORD_VIOLATION,
-  TABLE_KEYWORD_TEXT,
-  TABLE_KEYWORD_HEAD,
-  TABLE_SEARCH_STATE,
-  'IDX_KEYWORD_HEAD',
-];
+const SEARCH_STRUCTURES = [TABLE_VIOLATION_WORD, TABLE_KEYWORD_VIOLATION, TABLE_SEARCH_STATE];
 import { buildData, defaultBuildOptions, type BuildOptions } from './build-data';
 import { DATA_TABLES } from './data/data-tables';
 import { loadDataSet } from './data/load-data';
@@ -85,8 +75,10 @@ describe.each([
       expect(db.prepare(SEARCH_INDEX_STALE).get()).toEqual({ Stale: 0 });
       const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
       expect(count(`SELECT COUNT(*) AS n FROM ${TABLE_VIOLATION_WORD}_docsize`)).toBe(data.violation.length);
-      expect(count(`SELECT COUNT(DISTINCT ${KH_COL_KEYWORD_ID}) AS n FROM ${TABLE_KEYWORD_HEAD}`)).toBe(
-        data.keyword.filter((k) => k.NameEN).length,
+      const kinded = new Set(data.violation.filter((v) => v.Type_ID != null).map((v) => v.ID));
+      const links = data['keyword-detail'].filter((d) => kinded.has(d.Violation_ID));
+      expect(count(`SELECT COUNT(*) AS n FROM ${TABLE_KEYWORD_VIOLATION}`)).toBe(
+        new Set(links.map((d) => `${String(d.Keyword_ID)} ${String(d.Violation_ID)}`)).size,
       );
     } finally {
       db.close();

@@ -5,7 +5,7 @@ import { GeneralException, errorText, wrapErrors } from '../core/errors';
 import { debugLog } from '../core/logging';
 import type { Files } from '../platform/files';
 import { platform } from '../platform/registry';
-import type { KeyedStatement, Row, SqlStatement, SqliteDatabase } from '../platform/sqlite';
+import type { KeyedStatement, Row, SqlStatement, SqliteDatabase, TransactionStep } from '../platform/sqlite';
 import { dayOf, markReplacedStatement } from './clauses';
 import { SHIPPED_STAMP_FILE, parseStampFile, readDataStamp } from './data-stamp';
 import { deleteRecord, insertRecord, syncRecords, updateRecord } from './maintenance';
@@ -40,6 +40,7 @@ const SHIPPED_STAMP = `assets/${SHIPPED_STAMP_FILE}`;
 const SHIPPED_COPY_NAME = 'Shipped.db';
 /** SQLite's words for a file that is no database or a damaged one. */
 const NOT_A_DATABASE = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+const MARK_STALE_STEP: TransactionStep = { kind: 'run', statement: { sql: SEARCH_INDEX_MARK_STALE } };
 /** The files SQLite keeps beside a database: the log and its index, or a rollback journal. */
 const COMPANION_SUFFIXES = ['-wal', '-shm', '-journal'];
 
@@ -234,13 +235,17 @@ export class DatabaseHelper {
    * `GeneralException`. A list that wrote anything is announced on `changes`.
    */
   async sync<T extends TableDescription>(table: T, records: readonly RecordOf<T>[]): Promise<boolean> {
+    const stale = records.length > 0 && SEARCH_SOURCE_TABLES.includes(table.table);
     try {
-      if (records.length > 0 && SEARCH_SOURCE_TABLES.includes(table.table)) await this.markSearchStale();
-      const done = await syncRecords(await this.database, table, records);
+      // The mark is the transaction's first step: the rows and the mark are in the file together or not at all.
+      const db = stale ? await this._searchTables() : await this.database;
+      const done = await syncRecords(db, table, records, stale ? [MARK_STALE_STEP] : []);
       if (records.length > 0) this.changes.announce([table.table]);
       return done;
     } catch (e) {
       throw e instanceof GeneralException ? e : new GeneralException(e);
+    } finally {
+      if (stale) DatabaseHelper._forgetSearch();
     }
   }
 
@@ -329,6 +334,11 @@ export class DatabaseHelper {
    */
   async markSearchStale(): Promise<void> {
     await (await this._searchTables()).run(SEARCH_INDEX_MARK_STALE);
+    DatabaseHelper._forgetSearch();
+  }
+
+  /** The next search checks the structures against the tables again. */
+  private static _forgetSearch(): void {
     DatabaseHelper._searchReady = undefined;
     DatabaseHelper._derived.clear();
   }

@@ -2,7 +2,7 @@
 import { debugLog } from '../core/logging';
 import { GeneralException } from '../core/errors';
 import { toRowValues, type JsonMap } from './record';
-import type { SqlParam, SqlStatement, SqliteDatabase, TransactionResult, TransactionStep } from '../platform/sqlite';
+import type { SqlParam, SqlStatement, SqliteDatabase, StepOutcome, TransactionStep } from '../platform/sqlite';
 import { V_COL_IS_DELETE, type TableDescription } from './schema';
 
 export interface StoredRecord {
@@ -116,8 +116,8 @@ function plan(table: TableDescription, record: StoredRecord): PlannedRecord {
 }
 
 /** The log lines of a committed refresh, in list order, as if each record had run on its own. */
-function logSync(table: TableDescription, planned: readonly PlannedRecord[], result: TransactionResult): void {
-  result.outcomes.forEach((outcome, i) => {
+function logSync(table: TableDescription, planned: readonly PlannedRecord[], outcomes: readonly StepOutcome[]): void {
+  outcomes.forEach((outcome, i) => {
     if (outcome.kind === 'run') {
       logDelete(table, 'before', planned[i].key);
       logDelete(table, 'after', planned[i].key, outcome.changes);
@@ -138,6 +138,8 @@ export async function syncRecords(
   db: SqliteDatabase,
   table: TableDescription,
   records: readonly StoredRecord[],
+  /** Run first, in the same transaction. */
+  before: readonly TransactionStep[] = [],
 ): Promise<boolean> {
   if (records.length === 0) return true;
   let planned: PlannedRecord[];
@@ -146,8 +148,8 @@ export async function syncRecords(
   } catch (e) {
     throw new GeneralException(e);
   }
-  const result = await db.transaction(planned.map((p) => p.step));
+  const result = await db.transaction([...before, ...planned.map((p) => p.step)]);
   if (result.failure) throw new GeneralException(new Error(result.failure.message));
-  logSync(table, planned, result);
+  logSync(table, planned, result.outcomes.slice(before.length));
   return true;
 }

@@ -267,23 +267,33 @@ export function recordClass<const C extends readonly RecordColumn[]>(columns: C)
   return Rec as unknown as RecordClass<C>;
 }
 
-const memberNames = new Map<string, string>();
+interface RowEncoding {
+  members: string[];
+  fallbacks: (string | number | undefined)[];
+}
 
-function cachedMemberName(key: string): string {
-  let name = memberNames.get(key);
-  if (name === undefined) memberNames.set(key, (name = memberName(key)));
-  return name;
+/** Each column list's member names and defaults, worked out once: a refresh encodes thousands of rows. */
+const encodings = new WeakMap<readonly Column[], RowEncoding>();
+
+function rowEncoding(columns: readonly Column[]): RowEncoding {
+  let encoding = encodings.get(columns);
+  if (!encoding) {
+    encoding = { members: columns.map(([key]) => memberName(key)), fallbacks: columns.map(ownFallback) };
+    encodings.set(columns, encoding);
+  }
+  return encoding;
 }
 
 /** The values of a record as a table row: booleans become 1 or 0, empty members null. */
 export function toRowValues(record: { toJson(): JsonMap }, columns: readonly Column[]): (number | string | null)[] {
   // Read straight from the members: a refresh encodes every row it writes, and building a JSON map
   // per row only to read it back cost a fifth of a browser refresh.
-  const members = record as unknown as Record<string, unknown>;
-  return columns.map((column) => {
-    const v = members[cachedMemberName(column[0])] ?? ownFallback(column);
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'boolean') return v ? 1 : 0;
-    return v as number | string;
-  });
+  const values = record as unknown as Record<string, unknown>;
+  const { members, fallbacks } = rowEncoding(columns);
+  const row = new Array<number | string | null>(members.length);
+  for (let i = 0; i < members.length; i++) {
+    const v = values[members[i]] ?? fallbacks[i];
+    row[i] = v === undefined || v === null ? null : typeof v === 'boolean' ? (v ? 1 : 0) : (v as number | string);
+  }
+  return row;
 }

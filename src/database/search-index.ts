@@ -1,9 +1,6 @@
 // The search structures kept beside the violation and keyword tables, made from them alone:
 // - the word index: every violation's name, object and keyword names as words, accents folded, for the
 //   word search and its vocabulary (how many violations hold each word: ranking and typo tolerance);
-// - the keyword text index (three-letter pieces of every keyword) and the keyword heads (the first three
-//   letters of every keyword), which let the keyword search look at the few keywords that can match
-//   instead of testing every keyword against the typed text;
 // - each keyword's violations by vehicle kind, with the keyword's best rate and the days each violation is
 //   in force, so the keyword search reads only the rows of the kind in force, not every row a keyword names.
 // They are rebuilt whole when a refresh has changed their tables, before the next search reads them.
@@ -13,7 +10,6 @@ import {
   KD_COL_VIOLATION_ID,
   K_COL_ID,
   K_COL_NAME,
-  K_COL_NAME_EN,
   TABLE_KEYWORD,
   TABLE_KEYWORD_DETAIL,
   TABLE_VIOLATION,
@@ -27,13 +23,9 @@ import {
 
 export const TABLE_VIOLATION_WORD = 'TABLE_VIOLATION_WORD';
 export const TABLE_VIOLATION_WORD_VOCAB = 'TABLE_VIOLATION_WORD_VOCAB';
-export const TABLE_KEYWORD_TEXT = 'TABLE_KEYWORD_TEXT';
-export const TABLE_KEYWORD_HEAD = 'TABLE_KEYWORD_HEAD';
 export const TABLE_KEYWORD_VIOLATION = 'TABLE_KEYWORD_VIOLATION';
 export const TABLE_SEARCH_STATE = 'TABLE_SEARCH_STATE';
 export const VW_COL_WORDS = 'Words';
-export const KH_COL_HEAD = 'Head';
-export const KH_COL_KEYWORD_ID = 'Keyword_ID';
 export const SS_COL_STALE = 'Stale';
 
 /** The tables a refresh writes that the search structures are made from. */
@@ -42,9 +34,6 @@ export const SEARCH_SOURCE_TABLES: readonly string[] = [TABLE_VIOLATION, TABLE_K
 /** Parts of a violation's text are kept apart, so a phrase never runs from its name into a keyword. */
 export const PART_SEPARATOR = ' | ';
 
-/** Letters of a keyword's head, and of the pieces the keyword text index is made of. */
-export const HEAD_LENGTH = 3;
-
 // The word index folds accents itself; "đ" is a letter of its own to it and is folded here first.
 const foldD = (sql: string) => `replace(replace(${sql}, 'đ', 'd'), 'Đ', 'D')`;
 
@@ -52,13 +41,15 @@ const KEYWORD_NAMES =
   `(SELECT group_concat(k.${K_COL_NAME}, '${PART_SEPARATOR}') FROM ${TABLE_KEYWORD_DETAIL} d ` +
   `JOIN ${TABLE_KEYWORD} k ON k.${K_COL_ID} = d.${KD_COL_KEYWORD_ID} WHERE d.${KD_COL_VIOLATION_ID} = v.${V_COL_ID})`;
 
-/** Creates what is missing; a file made before these structures gets them on first use. */
+/**
+ * Creates what is missing; a file made before these structures gets them on first use. The keyword
+ * indexes an earlier version made are dropped: the keyword search matches the keywords' names in memory.
+ */
 export const SEARCH_INDEX_CREATE: readonly string[] = [
+  'DROP TABLE IF EXISTS TABLE_KEYWORD_TEXT',
+  'DROP TABLE IF EXISTS TABLE_KEYWORD_HEAD',
   `CREATE VIRTUAL TABLE IF NOT EXISTS ${TABLE_VIOLATION_WORD} USING fts5(${VW_COL_WORDS}, content='', tokenize='unicode61 remove_diacritics 2')`,
   `CREATE VIRTUAL TABLE IF NOT EXISTS ${TABLE_VIOLATION_WORD_VOCAB} USING fts5vocab(${TABLE_VIOLATION_WORD}, 'row')`,
-  `CREATE VIRTUAL TABLE IF NOT EXISTS ${TABLE_KEYWORD_TEXT} USING fts5(${K_COL_NAME_EN}, ${K_COL_NAME}, content='${TABLE_KEYWORD}', content_rowid='${K_COL_ID}', tokenize='trigram')`,
-  `CREATE TABLE IF NOT EXISTS ${TABLE_KEYWORD_HEAD} (${KH_COL_HEAD} TEXT NOT NULL, ${KH_COL_KEYWORD_ID} INTEGER NOT NULL)`,
-  `CREATE INDEX IF NOT EXISTS IDX_KEYWORD_HEAD ON ${TABLE_KEYWORD_HEAD} (${KH_COL_HEAD}, ${KH_COL_KEYWORD_ID})`,
   // Its columns take the names of the tables it is made from.
   `CREATE TABLE IF NOT EXISTS ${TABLE_KEYWORD_VIOLATION} (${KD_COL_KEYWORD_ID} INTEGER NOT NULL, ` +
     `${V_COL_TYPE_ID} INTEGER NOT NULL, ${KD_COL_VIOLATION_ID} INTEGER NOT NULL, ${KD_COL_RATE} INTEGER, ` +
@@ -71,7 +62,7 @@ export const SEARCH_INDEX_CREATE: readonly string[] = [
  * The state row's key is the version of the structures: a file built before the current ones has no row
  * for it, so it is rebuilt as one never built.
  */
-const VERSION = 2;
+const VERSION = 3;
 
 /** 1 when the structures must be rebuilt before they are read; no row when they never were built. */
 export const SEARCH_INDEX_STALE = `SELECT ${SS_COL_STALE} FROM ${TABLE_SEARCH_STATE} WHERE ID = ${VERSION}`;
@@ -87,12 +78,6 @@ export const SEARCH_INDEX_REBUILD: readonly string[] = [
       `coalesce(v.${V_COL_NAME}, '') || '${PART_SEPARATOR}' || coalesce(v.${V_COL_OBJECT}, '') || '${PART_SEPARATOR}' || coalesce(${KEYWORD_NAMES}, '')`,
     ) +
     ` FROM ${TABLE_VIOLATION} v`,
-  `INSERT INTO ${TABLE_KEYWORD_TEXT} (${TABLE_KEYWORD_TEXT}) VALUES ('rebuild')`,
-  `DELETE FROM ${TABLE_KEYWORD_HEAD}`,
-  // lower() folds ASCII letters only, as LIKE compares them.
-  `INSERT INTO ${TABLE_KEYWORD_HEAD} (${KH_COL_HEAD}, ${KH_COL_KEYWORD_ID}) ` +
-    `SELECT substr(${K_COL_NAME_EN}, 1, ${HEAD_LENGTH}), ${K_COL_ID} FROM ${TABLE_KEYWORD} WHERE ${K_COL_NAME_EN} <> '' ` +
-    `UNION SELECT lower(substr(${K_COL_NAME}, 1, ${HEAD_LENGTH})), ${K_COL_ID} FROM ${TABLE_KEYWORD} WHERE ${K_COL_NAME} <> ''`,
   `DELETE FROM ${TABLE_KEYWORD_VIOLATION}`,
   `INSERT INTO ${TABLE_KEYWORD_VIOLATION} SELECT d.${KD_COL_KEYWORD_ID}, v.${V_COL_TYPE_ID}, d.${KD_COL_VIOLATION_ID}, ` +
     `MAX(d.${KD_COL_RATE}), v.${V_COL_VALID_FROM}, v.${V_COL_VALID_TO} FROM ${TABLE_KEYWORD_DETAIL} d ` +

@@ -47,6 +47,10 @@ describe.each(ENGINES)('%s', (_name, open) => {
     ['a fraction', 0.1 + 0.2],
     ['empty text', ''],
     ['Vietnamese text', 'Phạt tiền từ 4.000.000 đồng đến 6.000.000 đồng'],
+    ['a short ASCII text', '2026-12-20'],
+    ['a short Vietnamese text', 'đỗ xe'],
+    ['a short text with one letter past ASCII last', 'p.123a cấm'],
+    ['ASCII text one byte past the short texts', 'p'.repeat(33)],
     ['text beyond the basic plane', 'biển 🚸 trường học'],
     ['text longer than the first scratch buffer', 'đường '.repeat(3000)],
   ])('binds and reads back %s', (_what, value) => {

@@ -43,6 +43,26 @@ interface RawExports {
 const utf8Decoder = new TextDecoder();
 const utf8Encoder = new TextEncoder();
 
+/** Texts up to this many bytes that are all ASCII (days, codes, numbers) are read letter by letter. */
+const SHORT_TEXT = 32;
+
+/**
+ * A text cell's UTF-8 bytes as a string. Short ASCII texts, the most frequent cells of a list, skip the
+ * decoder, whose cost per call outweighs theirs.
+ */
+function decodeText(heap: Uint8Array, at: number, length: number): string {
+  if (length <= SHORT_TEXT) {
+    let text = '';
+    for (let i = at; i < at + length; i++) {
+      const byte = heap[i];
+      if (byte > 0x7f) return utf8Decoder.decode(heap.subarray(at, at + length));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8Decoder.decode(heap.subarray(at, at + length));
+}
+
 export class WasmEngine implements SyncEngine {
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly raw: RawExports;
@@ -161,8 +181,7 @@ export class WasmEngine implements SyncEngine {
           break;
         case SQLITE_TEXT: {
           const at = raw.sqlite3_column_text(statement, i);
-          const length = raw.sqlite3_column_bytes(statement, i);
-          row[names[i]] = utf8Decoder.decode(this.sqlite3.wasm.heap8u().subarray(at, at + length));
+          row[names[i]] = decodeText(this.sqlite3.wasm.heap8u(), at, raw.sqlite3_column_bytes(statement, i));
           break;
         }
         case SQLITE_BLOB: {

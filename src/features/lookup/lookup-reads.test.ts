@@ -145,11 +145,15 @@ describe('the word index follows a refresh', () => {
     const db = await helper().database;
     await db.run('DELETE FROM TABLE_KEYWORD_VIOLATION');
     await db.run('UPDATE TABLE_SEARCH_STATE SET ID = 1, Stale = 0');
+    // An index of the keywords' first letters an earlier version kept, which no search reads now.
+    await db.run('CREATE TABLE TABLE_KEYWORD_HEAD (Head TEXT NOT NULL, Keyword_ID INTEGER NOT NULL)');
     await run.restart();
     expect(ids(await lookupReads.searchByKeyword('đèn đỏ', 1, -1))).toEqual([3, 2]);
     // Found by the keywords again, not only by their words.
-    const [{ n }] = await (await helper().database).query('SELECT COUNT(*) AS n FROM TABLE_KEYWORD_VIOLATION');
+    const after = await helper().database;
+    const [{ n }] = await after.query('SELECT COUNT(*) AS n FROM TABLE_KEYWORD_VIOLATION');
     expect(n).toBe(9);
+    expect(await after.query("SELECT name FROM sqlite_master WHERE name = 'TABLE_KEYWORD_HEAD'")).toEqual([]);
   });
 });
 

@@ -186,37 +186,41 @@ export const KEYWORD_NAMES_STATEMENT: SqlStatement = {
   sql: `SELECT ${K_COL_ID}, ${K_COL_NAME}, ${K_COL_NAME_EN} FROM ${TABLE_KEYWORD} ORDER BY ${K_COL_ID}`,
 };
 
-/** The keywords' ids and names, the names as LIKE compares them (ASCII letters in lower case). */
-export interface KeywordNames {
-  readonly ids: readonly number[];
-  readonly accented: readonly (string | null)[];
-  readonly folded: readonly (string | null)[];
+/**
+ * A keyword name as LIKE compares it (ASCII letters in lower case); `pattern`, for a name holding LIKE's
+ * own % or _, how `text LIKE '%' || name || '%'` reads it: any letters, or one letter, there.
+ */
+interface StoredName {
+  readonly text: string;
+  readonly pattern?: RegExp;
 }
 
-const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
-const nameOf = (value: unknown) => (typeof value === 'string' ? asciiLower(value) : null);
-
-export function keywordNames(rows: readonly Row[]): KeywordNames {
-  return {
-    ids: rows.map((row) => Number(row[K_COL_ID])),
-    accented: rows.map((row) => nameOf(row[K_COL_NAME])),
-    folded: rows.map((row) => nameOf(row[K_COL_NAME_EN])),
-  };
+/** The keywords' ids and names; null where a keyword has no name. */
+export interface KeywordNames {
+  readonly ids: readonly number[];
+  readonly accented: readonly (StoredName | null)[];
+  readonly folded: readonly (StoredName | null)[];
 }
 
 /** Characters a regular expression reads as syntax, escaped to stand for themselves. */
 const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
 
-/**
- * Whether the text holds the keyword's name as LIKE reads `text LIKE '%' || name || '%'`: a % or _ in
- * a stored name stands for any letters or one letter, as it does there.
- */
-function textHoldsName(text: string, name: string): boolean {
-  if (!name.includes('%') && !name.includes('_')) return text.includes(name);
-  const source = [...name]
+function storedName(value: unknown): StoredName | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const text = value.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+  if (!text.includes('%') && !text.includes('_')) return { text };
+  const source = [...text]
     .map((c) => (c === '%' ? '[\\s\\S]*' : c === '_' ? '.' : c.replace(REGEXP_SYNTAX, '\\$&')))
     .join('');
-  return new RegExp(source, 'su').test(text);
+  return { text, pattern: new RegExp(source, 'su') };
+}
+
+export function keywordNames(rows: readonly Row[]): KeywordNames {
+  return {
+    ids: rows.map((row) => Number(row[K_COL_ID])),
+    accented: rows.map((row) => storedName(row[K_COL_NAME])),
+    folded: rows.map((row) => storedName(row[K_COL_NAME_EN])),
+  };
 }
 
 /**
@@ -230,7 +234,15 @@ export function matchingKeywords(names: KeywordNames, keyword: string): number[]
   const found: number[] = [];
   for (let i = 0; i < stored.length; i++) {
     const name = stored[i];
-    if (name && (name.includes(text) || textHoldsName(text, name))) found.push(names.ids[i]);
+    if (!name) continue;
+    // Only the longer of the two can hold the other, unless the name's % or _ stand for letters.
+    const n = name.text;
+    const held = name.pattern
+      ? n.includes(text) || name.pattern.test(text)
+      : n.length >= text.length
+        ? n.includes(text)
+        : text.includes(n);
+    if (held) found.push(names.ids[i]);
   }
   return found;
 }
