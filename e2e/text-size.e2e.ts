@@ -64,6 +64,22 @@ async function expectScreenHolds(page: Page, screen: string, percent: number) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${screen.replace(/\W+/g, '-')}-${percent}.png` });
 }
 
+/** The drawer counts as open or closed only once its slide has ended, so this waits for that end. */
+async function drawerSettles(page: Page, open: boolean) {
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu.root-drawer')!.isOpen()))
+    .toBe(open);
+}
+
+/** Whether the search hint's lines lie within the search box's border. */
+function withinField(page: Page) {
+  return page.getByRole('search').evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    const hint = field.querySelector('.xpgt-keyword-hint')!.getBoundingClientRect();
+    return hint.top >= box.top && hint.bottom <= box.bottom && hint.left >= box.left && hint.right <= box.right;
+  });
+}
+
 /** Font families the page actually drew `selector`'s text with. */
 async function drawnFamilies(page: Page, selector: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -99,6 +115,11 @@ for (const percent of [100, 200]) {
     // Home: group names whole, tags around their text, the bell's count inside its badge.
     expect(await clipped(page, '.xpgt-group-name'), 'group names cut').toEqual([]);
     expect(await clipped(page, '.xpgt-group-tag'), 'tags cut').toEqual([]);
+    // The search field's hint whole, wrapped within the field when it does not fit on one line.
+    const hint = page.getByRole('search').locator('.xpgt-keyword-hint');
+    await expect(hint).toHaveText('Tìm xử phạt Xe máy bằng từ khoá');
+    expect(await clipped(page, '.xpgt-keyword-hint'), 'search hint cut').toEqual([]);
+    expect(await withinField(page), 'search hint inside its field').toBe(true);
     const badge = page.locator('.notify-bell-badge');
     if (await badge.count()) {
       const inside = await badge.evaluate((b) => {
@@ -134,8 +155,10 @@ for (const percent of [100, 200]) {
 
     await page.getByRole('button', { name: 'Mở menu' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu', exact: true })).toBeVisible();
+    await drawerSettles(page, true);
     await expectScreenHolds(page, 'drawer', percent);
     await page.getByRole('button', { name: 'Đóng menu' }).click();
+    await drawerSettles(page, false);
     await expect(page.getByRole('navigation', { name: 'Menu', exact: true })).toBeHidden();
 
     await page.getByRole('button', { name: GROUP.Group_Name, exact: true }).click();

@@ -2,7 +2,8 @@
 // databases. The browser's file pool serves one tab at a time, so a second tab says so instead, and
 // opens the app by itself when the first one closes.
 import { IonApp } from '../ui/ionic';
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazyPart, PartBoundary } from '../core/lazy-part';
 import { platform } from '../platform/registry';
 import { DatabaseInUseError } from '../platform/sqlite';
 import { COLORS } from '../ui/theme/colors';
@@ -66,7 +67,7 @@ function OpenElsewhereNotice() {
 }
 
 // The offer's toast comes with its own code, fetched once a newer build is ready.
-const UpdateToast = lazy(async () => ({ default: (await import('./update-toast')).UpdateToast }));
+const UpdateToast = lazyPart(async () => (await import('./update-toast')).UpdateToast);
 
 /** A newer build is offered, never forced: it takes over when the user accepts or at the next start. */
 function UpdatePrompt() {
@@ -74,9 +75,11 @@ function UpdatePrompt() {
   useEffect(() => platform().appUpdates.onUpdateReady(() => setReady(true)), []);
   if (!ready) return null;
   return (
-    <Suspense fallback={null}>
-      <UpdateToast onDismissed={() => setReady(false)} />
-    </Suspense>
+    <PartBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <UpdateToast onDismissed={() => setReady(false)} />
+      </Suspense>
+    </PartBoundary>
   );
 }
 

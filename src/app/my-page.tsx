@@ -16,6 +16,7 @@ import { createAddressBook } from './addresses';
 import { useAppLinks } from './app-links';
 import { RootPage } from './root-page';
 import { SECTIONS } from './sections';
+import { PartFailed } from '../ui/part-failed';
 
 /** The holders in their registration order; each is created the first time a screen reads it. */
 export function createAppRegistry(): ProviderRegistry {
@@ -38,7 +39,13 @@ export function MyPage({ home = <RootPage /> }: { home?: ReactNode }) {
   useAppLinks();
   return (
     <ProviderRegistryScope registry={registry}>
-      <NavigatorHost navigator={navigator} routes={APP_ROUTES} root={home} addresses={addresses} />
+      <NavigatorHost
+        navigator={navigator}
+        routes={APP_ROUTES}
+        root={home}
+        addresses={addresses}
+        partFailed={(retry) => <PartFailed onRetry={retry} page />}
+      />
     </ProviderRegistryScope>
   );
 }

@@ -1,5 +1,5 @@
 // Root-page state: the tab pages, built once and kept, and the tab on show.
-import { createElement, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ChangeNotifier } from '../core/change-notifier';
 
 export class PageProvider extends ChangeNotifier {
@@ -7,7 +7,7 @@ export class PageProvider extends ChangeNotifier {
   private _currentTab = 0;
 
   /** `tabPages` in tab order; each is created here once. */
-  constructor(tabPages: readonly (ComponentType | LazyExoticComponent<ComponentType>)[]) {
+  constructor(tabPages: readonly ComponentType[]) {
     super();
     this.pages = tabPages.map((page, i) => createElement(page, { key: i }));
   }

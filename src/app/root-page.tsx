@@ -25,6 +25,8 @@ import { RootAppBar } from './root-app-bar';
 import { RootDrawer } from './root-drawer';
 import { useAutoSync } from '../features/shell/use-auto-sync';
 import { warmPracticeData } from '../features/practice/practice-store';
+import { PartBoundary } from '../core/lazy-part';
+import { PartFailed } from '../ui/part-failed';
 
 const PRACTICE_WARM_DELAY_MS = 500;
 
@@ -175,7 +177,9 @@ export function RootPage() {
           {pageProvider.pages.map((page, i) =>
             visited.includes(i) ? (
               <div key={i} className="tab-slot" hidden={i !== currentTab}>
-                <Suspense fallback={<TabLoading />}>{page}</Suspense>
+                <PartBoundary fallback={(retry) => <PartFailed onRetry={retry} />}>
+                  <Suspense fallback={<TabLoading />}>{page}</Suspense>
+                </PartBoundary>
               </div>
             ) : null,
           )}

@@ -2,7 +2,8 @@
 // Tab order is table order. The drawer also holds two entries that are not sections (the refresh and
 // the guide); `menuIndex` is the number that decides an entry's tap.
 import { book, informationCircle, pricetag, refreshCircle } from 'ionicons/icons';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPart } from '../core/lazy-part';
 import { COLORS } from '../ui/theme/colors';
 import { assignmentIcon, roadDirectionsIcon, trafficLightIcon } from '../ui/theme/icons';
 import { XPGTPage } from '../features/lookup/xpgt-page';
@@ -14,10 +15,10 @@ const loadPractice = async () => (await import('../features/practice/otlx-page')
 const loadNews = async () => (await import('../features/news/news-page')).NewsPage;
 const loadInfo = async () => (await import('../features/shell/info-page')).InfoPage;
 export const LATER_TABS: readonly (() => Promise<unknown>)[] = [loadSigns, loadPractice, loadNews, loadInfo];
-const BBGTPage = lazy(async () => ({ default: await loadSigns() }));
-const OTLXPage = lazy(async () => ({ default: await loadPractice() }));
-const NewsPage = lazy(async () => ({ default: await loadNews() }));
-const InfoPage = lazy(async () => ({ default: await loadInfo() }));
+const BBGTPage = lazyPart(loadSigns);
+const OTLXPage = lazyPart(loadPractice);
+const NewsPage = lazyPart(loadNews);
+const InfoPage = lazyPart(loadInfo);
 
 export interface HMenuItemData {
   menuIndex: number;
@@ -30,7 +31,7 @@ export interface Section {
   /** "\n" breaks the tab's label into its two lines. */
   tabLabel: string;
   icon: string;
-  page: ComponentType | LazyExoticComponent<ComponentType>;
+  page: ComponentType;
   menu: Omit<HMenuItemData, 'menuIcon'>;
 }
 

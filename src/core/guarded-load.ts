@@ -8,20 +8,24 @@ import { debugLog } from './logging';
  */
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
+/** Sets a load's status; answers false when that changed nothing a screen shows. */
+export type LoadTrack = (status: LoadStatus) => boolean | void;
+
 /**
  * The status setter of one load. A loud load raises the holder's busy flag, so the screen shows its
- * activity indicator; a quiet one (a reload after a refresh) keeps the shown data and flag until the
- * new data is in.
+ * activity indicator; a quiet one (a reload after a refresh, a search as the user types) keeps the shown
+ * data and flag until the new data is in, and its start changes nothing.
  */
 export function loadTracker(
   quiet: boolean,
   setBusy: (busy: boolean) => void,
   setStatus: (status: LoadStatus) => void,
-): (status: LoadStatus) => void {
+): LoadTrack {
   return (status) => {
-    if (quiet && status === 'loading') return;
+    if (quiet && status === 'loading') return false;
     if (!quiet) setBusy(status === 'loading');
     setStatus(status);
+    return true;
   };
 }
 
@@ -36,7 +40,7 @@ export class Load<T> {
   busy = false;
 
   /** The status setter of one load of this value (see `loadTracker`). */
-  track(quiet: boolean): (status: LoadStatus) => void {
+  track(quiet: boolean): LoadTrack {
     return loadTracker(
       quiet,
       (busy) => (this.busy = busy),
@@ -46,19 +50,19 @@ export class Load<T> {
 }
 
 /**
- * The shape of every load of the lookup holders: report loading and notify, do the work; on failure
+ * The shape of every load of the lookup holders: report loading and notify (unless that changed
+ * nothing: the screen is not drawn again for a quiet load's start), do the work; on failure
  * log `failText` with the error, store the fallback and report failed; otherwise report ready; notify
  * in every case.
  */
 export async function guardedLoad(
   holder: ChangeNotifier,
-  track: (status: LoadStatus) => void,
+  track: LoadTrack,
   failText: string,
   work: () => Promise<void>,
   fallback: () => void,
 ): Promise<void> {
-  track('loading');
-  holder.notifyListeners();
+  if (track('loading') !== false) holder.notifyListeners();
   let outcome: LoadStatus = 'ready';
   try {
     await work();

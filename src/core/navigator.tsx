@@ -5,20 +5,19 @@
 import {
   createContext,
   createElement,
-  lazy,
   Suspense,
   useContext,
   useEffect,
   useSyncExternalStore,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './change-notifier';
+import { lazyPart, PartBoundary } from './lazy-part';
 
 /** A pushable page; `R` is the type of the result it closes with (carried by the type only). */
 export interface RouteDef<P, R> {
-  readonly page: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+  readonly page: ComponentType<P>;
   readonly result?: R;
   /** Fetches a later page's code ahead of its first opening. */
   readonly preload?: () => Promise<unknown>;
@@ -29,8 +28,9 @@ export function route<P, R = never>(page: ComponentType<P>): RouteDef<P, R> {
 }
 
 /** A page whose code is fetched when it is first opened. */
-export function lazyRoute<P, R = never>(load: () => Promise<ComponentType<P>>): RouteDef<P, R> {
-  return { page: lazy(async () => ({ default: await load() })), preload: load };
+export function lazyRoute<P extends object, R = never>(load: () => Promise<ComponentType<P>>): RouteDef<P, R> {
+  const page = lazyPart(load);
+  return { page, preload: page.preload };
 }
 
 /**
@@ -353,11 +353,14 @@ export function NavigatorHost({
   routes,
   root,
   addresses,
+  partFailed = () => <div className="app-page" />,
 }: {
   navigator: Navigator;
   routes: AppRoutes;
   root: ReactNode;
   addresses?: AddressBook;
+  /** Stands in for a page whose code could not be fetched; `retry` fetches it again. */
+  partFailed?: (retry: () => void) => ReactNode;
 }) {
   useSyncExternalStore(
     (onChange) => {
@@ -387,9 +390,11 @@ export function NavigatorHost({
             style={{ zIndex: 10 + i }}
           >
             {/* A page whose code is still on its way shows as a blank page. */}
-            <Suspense fallback={<div className="app-page" aria-busy="true" />}>
-              {createElement(page, entry.params)}
-            </Suspense>
+            <PartBoundary fallback={partFailed}>
+              <Suspense fallback={<div className="app-page" aria-busy="true" />}>
+                {createElement(page, entry.params)}
+              </Suspense>
+            </PartBoundary>
           </div>
         );
       })}

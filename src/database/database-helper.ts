@@ -5,7 +5,7 @@ import { GeneralException, errorText, wrapErrors } from '../core/errors';
 import { debugLog } from '../core/logging';
 import type { Files } from '../platform/files';
 import { platform } from '../platform/registry';
-import type { Row, SqlStatement, SqliteDatabase, TransactionStep } from '../platform/sqlite';
+import type { KeyedStatement, Row, SqlStatement, SqliteDatabase, TransactionStep } from '../platform/sqlite';
 import { dayOf, markReplacedStatement } from './clauses';
 import { SHIPPED_STAMP_FILE, parseStampFile, readDataStamp } from './data-stamp';
 import { deleteRecord, insertRecord, syncRecords, updateRecord } from './maintenance';
@@ -378,13 +378,24 @@ export class DatabaseHelper {
   /**
    * Runs a search given as a series of statements (`steps` yields each one and is handed its rows) on
    * the search structures as the tables stand: rebuilt first when a refresh has changed the tables.
+   * With `follow`, the first statement goes with it in one request (the first rows it finds, read
+   * whole), and `followed` holds its rows.
    */
-  readSearch<T>(steps: Generator<SqlStatement, T, Row[]>): Promise<T> {
+  readSearch<T>(
+    steps: Generator<SqlStatement, T, Row[]>,
+    follow?: KeyedStatement,
+  ): Promise<{ result: T; followed: Row[] }> {
     return wrapErrors(async () => {
       const db = await this._searchDatabase();
+      let followed: Row[] = [];
       let step = steps.next();
+      if (!step.done && follow) {
+        const [rows, then] = await db.queryKeyed(step.value, follow);
+        followed = then;
+        step = steps.next(rows);
+      }
       while (!step.done) step = steps.next(await db.query(step.value.sql, step.value.params));
-      return step.value;
+      return { result: step.value, followed };
     });
   }
 

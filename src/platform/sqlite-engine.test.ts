@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BetterSqliteEngine } from '../testing/node-sqlite';
 import type { Row } from './sqlite';
-import { runTransaction, type SyncEngine } from './sqlite-engine';
+import { queryKeyed, runTransaction, type SyncEngine } from './sqlite-engine';
 import { WasmEngine } from './sqlite-worker-engine';
 
 type Engine = SyncEngine & { close(): void };
@@ -57,6 +57,32 @@ describe.each(ENGINES)('%s', (_name, open) => {
     fresh();
     engine.run('INSERT INTO T (ID, Value) VALUES (?, ?)', [1, value]);
     expect(engine.query('SELECT Value FROM T WHERE ID = ?', [1])).toEqual([{ Value: value }]);
+  });
+
+  // [what, take, the follow-up's own bound values, rows followed]
+  it.each([
+    ['the first rows found', 2, [], [2, 3]],
+    ['all when it finds fewer', 9, [], [1, 2, 3]],
+    ['with its own values before the keys', 3, ['b'], [2]],
+    ['nothing for none', 0, [], []],
+  ])('a keyed follow-up reads %s', (_what, take, params, followed) => {
+    fresh();
+    for (const [id, name] of [
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ])
+      engine.run('INSERT INTO T (ID, Name) VALUES (?, ?)', [id, name]);
+    const then = {
+      sql: `SELECT ID FROM T WHERE ${params.length > 0 ? 'Name = ? AND ' : ''}ID IN (SELECT value FROM json_each(?)) ORDER BY ID`,
+      params,
+      key: 'ID',
+      take,
+    };
+    const [rows, read] = queryKeyed(engine, { sql: 'SELECT ID FROM T ORDER BY Name DESC' }, then);
+    // By name, descending: 3, 2, 1; the keys bound are the first `take` of those.
+    expect(rows.map((r) => r.ID)).toEqual([3, 2, 1]);
+    expect(read.map((r) => r.ID)).toEqual(followed);
   });
 
   it('reuses a bound text buffer for a shorter text after a longer one', () => {

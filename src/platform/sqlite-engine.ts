@@ -1,12 +1,29 @@
 // The synchronous core both engines share: better-sqlite3 in Node and the WASM build inside the worker
 // run statements synchronously; the transaction runner is written once against that.
-import type { Row, RunResult, SqlParam, StepOutcome, TransactionResult, TransactionStep } from './sqlite';
+import type {
+  KeyedStatement,
+  Row,
+  RunResult,
+  SqlParam,
+  SqlStatement,
+  StepOutcome,
+  TransactionResult,
+  TransactionStep,
+} from './sqlite';
 
 export interface SyncEngine {
   query(sql: string, params: readonly SqlParam[]): Row[];
   run(sql: string, params: readonly SqlParam[]): RunResult;
   execute(sql: string): void;
   inTransaction(): boolean;
+}
+
+/** `first`'s rows, and `then`'s bound to the JSON array of the key column of `first`'s first rows. */
+export function queryKeyed(engine: SyncEngine, first: SqlStatement, then: KeyedStatement): [Row[], Row[]] {
+  const rows = engine.query(first.sql, first.params ?? []);
+  const keys = rows.slice(0, Math.max(0, then.take)).map((row) => row[then.key] ?? null);
+  const followed = keys.length === 0 ? [] : engine.query(then.sql, [...(then.params ?? []), JSON.stringify(keys)]);
+  return [rows, followed];
 }
 
 function runStep(engine: SyncEngine, step: TransactionStep): StepOutcome {

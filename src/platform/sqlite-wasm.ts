@@ -1,6 +1,14 @@
 // SQLite in the app: the official WASM build in a module Worker on the opfs-sahpool VFS. Every call is
 // one message; bulk writes go as one transaction message because each round trip costs.
-import type { Row, RunResult, SqlParam, TransactionResult, TransactionStep } from './sqlite';
+import type {
+  KeyedStatement,
+  Row,
+  RunResult,
+  SqlParam,
+  SqlStatement,
+  TransactionResult,
+  TransactionStep,
+} from './sqlite';
 import { JOURNAL_SETTINGS, SqliteOpener, type SqliteConnection } from './sqlite-opener';
 import { sharedWorkerClient, type SqliteWorkerClient } from './sqlite-worker-client';
 import { decodeResult, encodeSteps } from './sqlite-wire';
@@ -13,6 +21,9 @@ class WorkerConnection implements SqliteConnection {
 
   query(sql: string, params: readonly SqlParam[] = []): Promise<Row[]> {
     return this.client.request('query', { path: this.path, sql, params });
+  }
+  queryKeyed(first: SqlStatement, then: KeyedStatement): Promise<[Row[], Row[]]> {
+    return this.client.request('queryKeyed', { path: this.path, first, then });
   }
   run(sql: string, params: readonly SqlParam[] = []): Promise<RunResult> {
     return this.client.request('run', { path: this.path, sql, params });

@@ -8,6 +8,18 @@ export interface SqlStatement {
   readonly params?: readonly SqlParam[];
 }
 
+/**
+ * A statement that follows another in the same request, bound to one more value after its own: the JSON
+ * array of the `key` column's values in the first `take` rows of the statement it follows (the first
+ * rows of a list read whole, without a second round trip).
+ */
+export interface KeyedStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlParam[];
+  readonly key: string;
+  readonly take: number;
+}
+
 export interface RunResult {
   changes: number;
   lastInsertRowid: number;
@@ -36,6 +48,8 @@ export interface TransactionResult {
 export interface SqliteDatabase {
   readonly path: string;
   query(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
+  /** The rows of `first`, and those of `then` keyed by its first rows, in one request. */
+  queryKeyed(first: SqlStatement, then: KeyedStatement): Promise<[Row[], Row[]]>;
   run(sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
   /** Statements without parameters or results (DDL, pragmas); may hold several. */
   execute(sql: string): Promise<void>;

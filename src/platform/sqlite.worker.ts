@@ -2,7 +2,7 @@
 // private file system. Requests run strictly in arrival order; the first one takes the pool.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './sqlite';
-import { runTransaction } from './sqlite-engine';
+import { queryKeyed, runTransaction } from './sqlite-engine';
 import type { WorkerRequest, WorkerResponse } from './sqlite-protocol';
 import { WasmEngine } from './sqlite-worker-engine';
 import { decodeSteps, encodeResult } from './sqlite-wire';
@@ -117,6 +117,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       return null;
     case 'query':
       return engine(request.path).query(request.sql, request.params);
+    case 'queryKeyed':
+      return queryKeyed(engine(request.path), request.first, request.then);
     case 'run':
       return engine(request.path).run(request.sql, request.params);
     case 'execute':

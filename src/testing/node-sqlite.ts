@@ -2,8 +2,16 @@
 // SQLite in Node (tests, benchmarks, data tools): better-sqlite3 on real files.
 import Database from 'better-sqlite3';
 import { resolve } from 'node:path';
-import type { Row, RunResult, SqlParam, TransactionResult, TransactionStep } from '../platform/sqlite';
-import { runTransaction, type SyncEngine } from '../platform/sqlite-engine';
+import type {
+  KeyedStatement,
+  Row,
+  RunResult,
+  SqlParam,
+  SqlStatement,
+  TransactionResult,
+  TransactionStep,
+} from '../platform/sqlite';
+import { queryKeyed, runTransaction, type SyncEngine } from '../platform/sqlite-engine';
 import { SqliteOpener, type SqliteConnection } from '../platform/sqlite-opener';
 
 export class BetterSqliteEngine implements SyncEngine {
@@ -53,6 +61,9 @@ class NodeConnection implements SqliteConnection {
   // Each call is synchronous underneath; the promises keep the shape both engines share.
   async query(sql: string, params: readonly SqlParam[] = []): Promise<Row[]> {
     return this.engine.query(sql, params);
+  }
+  async queryKeyed(first: SqlStatement, then: KeyedStatement): Promise<[Row[], Row[]]> {
+    return queryKeyed(this.engine, first, then);
   }
   async run(sql: string, params: readonly SqlParam[] = []): Promise<RunResult> {
     return this.engine.run(sql, params);

@@ -30,15 +30,22 @@ export function KeywordField({ value, placeholder, showClose, onChange, onClear,
         onSubmit(value);
       }}
     >
-      <input
-        ref={input}
-        type="text"
-        enterKeyHint="search"
-        aria-label={placeholder}
-        placeholder={placeholder}
-        value={value}
-        onChange={(ev) => onChange(ev.target.value)}
-      />
+      {/* The hint is drawn over the field instead of by its placeholder, which never wraps and is cut at a
+          large text size; it keeps its room while text is typed, so the page below does not jump. */}
+      <span className="xpgt-keyword-box">
+        <input
+          ref={input}
+          type="text"
+          enterKeyHint="search"
+          aria-label={placeholder}
+          placeholder={placeholder}
+          value={value}
+          onChange={(ev) => onChange(ev.target.value)}
+        />
+        <span className={`xpgt-keyword-hint${value === '' ? '' : ' filled'}`} aria-hidden="true">
+          {placeholder}
+        </span>
+      </span>
       {showClose && (
         <button type="button" className="xpgt-clear" aria-label="Xoá từ khoá" onClick={onClear}>
           <IonIcon icon={closeCircle} aria-hidden="true" />

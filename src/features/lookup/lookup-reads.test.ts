@@ -209,6 +209,19 @@ describe('searchByKeyword', () => {
     expect(ids(await lookupReads.searchByKeyword(typed, 1, -1))).toEqual(expected);
   });
 
+  // The first statement brings its rows' lines; rows only the word search finds are read after it.
+  it.each([
+    ['a browse', '', 1, -1],
+    ['a keyword search the word search adds to', 'đèn đỏ', 1, -1],
+    ['a search only the word search answers', 'nón bh', 2, -1],
+  ])('reads the whole lines of the first rows of %s', async (_what, keyword, typeId, groupId) => {
+    const { violations, lines } = await lookupReads.searchViolations(keyword, typeId, groupId, 3);
+    const first = violations.slice(0, 3);
+    expect(first.length).toBeGreaterThan(0);
+    expect([...lines.keys()].sort()).toEqual(ids(first).sort());
+    for (const v of first) expect(lines.get(v.id!)?.typeID).toBe(typeId);
+  });
+
   it('reads every found row for its condition, the whole list line of the first rows asked for, and logs', async () => {
     const { violations, lines } = await lookupReads.searchViolations('', 1, 2, 1);
     const blank = { Keyword: null, UpdateDay: null, IsDelete: null, Valid_From: '0000-01-01', Valid_To: '9999-12-31' };

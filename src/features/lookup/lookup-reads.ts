@@ -19,6 +19,7 @@ import {
   bookmarkStatement,
   earlierViolationStatement,
   endedByNameStatement,
+  firstLinesStatement,
   listLinesStatement,
   endedOffenceStatement,
   nameHoldsTyped,
@@ -96,10 +97,18 @@ export const lookupReads = {
     ]);
     const day = helper().today();
     const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);
-    const { rows, suggestion } = await helper().readSearch(loggingFirst(steps));
+    // The first statement finds the rows of a browse or a keyword search in their order, so it brings
+    // their first lines along; rows the word search adds are read after it.
+    const follow = lines > 0 ? firstLinesStatement(lines) : undefined;
+    const { result, followed } = await helper().readSearch(loggingFirst(steps), follow);
+    const { rows, suggestion } = result;
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
     const violations = recordsOfRows(VIOLATION_TABLE, rows);
-    return { violations, lines: await lookupReads.listLines(violations.slice(0, lines)), suggestion };
+    // The first statement's rows always stand first in the result: what it brought is among the first.
+    const shown = new Map(recordsOfRows(VIOLATION_TABLE, followed).map((v) => [v.id!, v]));
+    const missing = violations.slice(0, lines).filter((v) => v.id !== undefined && !shown.has(v.id));
+    for (const [id, line] of await lookupReads.listLines(missing)) shown.set(id, line);
+    return { violations, lines: shown, suggestion };
   },
 
   /** The whole list lines of these rows, by key; a row a refresh has deleted meanwhile has none. */

@@ -1,7 +1,7 @@
 // The lookup's read statements, as text plus bound values. The table and column names come from the
 // schema constants only; every caller value is a parameter.
 import { convertStringEN } from '../../core/fold';
-import type { Row, SqlStatement } from '../../platform/sqlite';
+import type { KeyedStatement, Row, SqlStatement } from '../../platform/sqlite';
 import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
 import { KEYWORD_INDEX_STATEMENT, keywordIndex, keywordViolations, type KeywordIndex } from './keyword-index';
 import { typedText } from './typed-text';
@@ -78,12 +78,16 @@ export const LIST_COLUMNS = [
  */
 export const SEARCH_COLUMNS = [V_COL_ID, V_COL_NAME, V_COL_OBJECT];
 
+const LIST_LINES_SQL = `SELECT ${LIST_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`;
+
 /** The list lines of the given rows, in no particular order. */
 export function listLinesStatement(ids: readonly number[]): SqlStatement {
-  return {
-    sql: `SELECT ${LIST_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`,
-    params: [JSON.stringify(ids)],
-  };
+  return { sql: LIST_LINES_SQL, params: [JSON.stringify(ids)] };
+}
+
+/** The list lines of the first `take` rows a statement finds, read in the same request. */
+export function firstLinesStatement(take: number): KeyedStatement {
+  return { sql: LIST_LINES_SQL, key: V_COL_ID, take };
 }
 
 /** The columns of a row drawn as a whole card (the unified and earlier rows of a detail page). */

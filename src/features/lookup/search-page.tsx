@@ -17,7 +17,7 @@ import { shownDay } from '../../database/decree-documents';
 import { hideKeyboard, hideKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { KeywordField } from '../../ui/keyword-field';
 import { useLoadWhen } from '../../ui/use-load-when';
-import { useRowsInParts } from '../../ui/use-rows-in-parts';
+import { FIRST_ROWS, useRowsInParts } from '../../ui/use-rows-in-parts';
 import { useVoiceSearch } from '../../ui/use-voice-search';
 import { VoiceSearchBox } from '../../ui/voice-search-box';
 import '../../ui/xpgt.css';
@@ -153,7 +153,7 @@ export function SearchPageContent({
           {drawn.map(({ found, line }, i) => (
             <Fragment key={line.id}>
               {i > 0 && <div className="xpgt-divider" />}
-              <ViolationListItemWidget violation={line} condition={conditions.get(found)} />
+              <ViolationListItemWidget violation={line} condition={conditions.get(found)} later={i >= FIRST_ROWS} />
             </Fragment>
           ))}
           {parts.more && <div ref={parts.end} className="xpgt-rows-end" aria-hidden="true" />}

@@ -11,6 +11,8 @@ import { pointsOf } from './violation-line';
 interface Props {
   violation: ViolationModel;
   condition?: string;
+  /** Drawn after a list's first part: laid out only once scrolled to. */
+  later?: boolean;
 }
 
 /** What a row shows: a search as the user types brings the same rows again as new records. */
@@ -18,6 +20,7 @@ function sameLine(a: Props, b: Props): boolean {
   const [v, w] = [a.violation, b.violation];
   return (
     a.condition === b.condition &&
+    a.later === b.later &&
     v.id === w.id &&
     v.name === w.name &&
     v.fines === w.fines &&
@@ -28,11 +31,15 @@ function sameLine(a: Props, b: Props): boolean {
   );
 }
 
-export const ViolationListItemWidget = memo(function ViolationListItemWidget({ violation, condition }: Props) {
+export const ViolationListItemWidget = memo(function ViolationListItemWidget({ violation, condition, later }: Props) {
   const navigator = useNavigator();
   const points = pointsOf(violation);
   return (
-    <button type="button" className="violation-row" onClick={() => void navigator.navigate('detail', { violation })}>
+    <button
+      type="button"
+      className={later ? 'violation-row later' : 'violation-row'}
+      onClick={() => void navigator.navigate('detail', { violation })}
+    >
       <NetworkImage
         src={violation.icon}
         placeholder={groupPicturePath(violation.typeID === 1, violation.groupID)}

@@ -1,6 +1,7 @@
 // Violation lookup, the first tab: vehicle-kind tabs, voice and keyword search, the group grid, the
 // placement-1 carousel and the maker's footer.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart, PartBoundary } from '../../core/lazy-part';
 import type { TransportTypeModel, ViolationGroupModel } from '../../database/records/violation';
 import { HomeProvider } from './home-provider';
 import { NetworkProvider } from '../../platform/network-provider';
@@ -23,7 +24,7 @@ import { VoiceSearchBox } from '../../ui/voice-search-box';
 import '../../ui/xpgt.css';
 
 // The carousel sits under the grid; its code follows the first load rather than delaying it.
-const SliderWidget = lazy(async () => ({ default: (await import('../../ui/slider-widget')).SliderWidget }));
+const SliderWidget = lazyPart(async () => (await import('../../ui/slider-widget')).SliderWidget);
 
 export function _generateTransportTypeTab(kinds: TransportTypeModel[] | undefined, provider: HomeProvider) {
   return (kinds ?? []).map((kind, i) => (
@@ -149,9 +150,12 @@ export function XPGTPage() {
             {_generateMenuGroup(selected?.typeID ?? 1, typeName, selected?.typeValue ?? 1, groups)}
           </div>
           {!slides.isLoading && slides.slideList && slides.slideList.length > 0 && (
-            <Suspense fallback={<div className="slider-widget" />}>
-              <SliderWidget slides={slides.slideList} />
-            </Suspense>
+            // The carousel is left out while its code cannot be fetched.
+            <PartBoundary fallback={() => null}>
+              <Suspense fallback={<div className="slider-widget" />}>
+                <SliderWidget slides={slides.slideList} />
+              </Suspense>
+            </PartBoundary>
           )}
           <InfoHorizontalWidget />
         </div>

@@ -2,9 +2,10 @@
 // refresh runs, an empty three-point strip otherwise. `data-refresh` says whether any refresh, silent
 // ones included, is running, so a test can wait for the app to be idle. The bar's code is fetched
 // with the first visible refresh.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart, PartBoundary } from '../../core/lazy-part';
 
-const RefreshProgress = lazy(async () => ({ default: (await import('./refresh-progress')).RefreshProgress }));
+const RefreshProgress = lazyPart(async () => (await import('./refresh-progress')).RefreshProgress);
 
 interface Props {
   running: boolean;
@@ -17,8 +18,10 @@ export function RefreshBar({ running, visible, stepCount }: Props) {
   const strip = <div className="refresh-strip" data-refresh={state} />;
   if (!visible) return strip;
   return (
-    <Suspense fallback={strip}>
-      <RefreshProgress state={state} stepCount={stepCount} />
-    </Suspense>
+    <PartBoundary fallback={() => strip}>
+      <Suspense fallback={strip}>
+        <RefreshProgress state={state} stepCount={stepCount} />
+      </Suspense>
+    </PartBoundary>
   );
 }
