@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LIKE_ESCAPE, containsPattern } from '../../database/clauses';
 import { keywordIndex, keywordViolations, matchingKeywords } from './keyword-index';
 import { typedText } from './typed-text';
+import type { Row } from '../../platform/sqlite';
 
 // Names a refresh may bring: capitals, LIKE's own characters, accents decomposed or not, a line break,
 // no name.
@@ -115,7 +116,7 @@ describe('the ranking of the keywords’ violations in memory', () => {
   }
 
   const index = keywordIndex(
-    [1, 2, 3].flatMap((keyword) => {
+    [1, 2, 3].flatMap((keyword): Row[] => {
       const links = LINKS.filter(([k]) => k === keyword);
       const names = { ID: keyword, Name: 'đèn đỏ', NameEN: 'den do' };
       return links.length === 0
