@@ -2,22 +2,8 @@
 // belongs to stands aside or says so, the rest of the app stays as it was, and the part comes once
 // the device is back online.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectAccessible } from './helpers/axe';
 import { CONTENT_SERVER } from './helpers/servers';
-
-/**
- * Requests for `pattern` wait until the returned function is called, then fail as a lost connection;
- * later requests go to the network.
- */
-async function holdThenLose(page: Page, pattern: string): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const handler = (route: Route) => released.then(() => route.abort('internetdisconnected'));
-  await page.route(pattern, handler);
-  return async () => {
-    release();
-    await page.unroute(pattern, handler);
-  };
-}
 
 /** The table endpoints answer nothing, so no refresh changes the lists mid-test. */
 async function openApp(page: Page) {
@@ -34,20 +20,36 @@ async function openApp(page: Page) {
 const mainTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Các mục chính' }).getByRole('tab', { name });
 
+/**
+ * Opens the app with the chunk named `chunk` held on its way, runs `meanwhile`, goes offline once the
+ * chunk has been asked for, and only then lets it fail as a lost connection; later requests for it go
+ * to the network.
+ */
+async function loseOnTheWay(page: Page, chunk: string, meanwhile = async () => {}) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const pattern = `**/assets/${chunk}-*.js`;
+  const handler = (route: Route) => released.then(() => route.abort('internetdisconnected'));
+  await page.route(pattern, handler);
+  const asked = page.waitForRequest(new RegExp(`/${chunk}-[^/]*\\.js$`));
+  await openApp(page);
+  await meanwhile();
+  await asked;
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  release();
+  await page.unroute(pattern, handler);
+}
+
 test('the carousel lost with the connection leaves the sign tab as it was, and comes back online', async ({
   page,
   context,
 }) => {
-  const release = await holdThenLose(page, '**/assets/slider-widget-*.js');
-  const asked = page.waitForRequest(/\/slider-widget-[^/]*\.js$/);
-  await openApp(page);
-  await mainTab(page, 'Biển báo giao thông').click();
   const signs = page.locator('.bbgt-category');
-  await expect(signs.locator('.number-result')).toBeVisible({ timeout: 20_000 });
-  await asked;
-  await context.setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
-  await release();
+  await loseOnTheWay(page, 'slider-widget', async () => {
+    await mainTab(page, 'Biển báo giao thông').click();
+    await expect(signs.locator('.number-result')).toBeVisible({ timeout: 20_000 });
+  });
 
   await expect(page.locator('.tab-loading')).toHaveCount(0);
   await expect(signs.getByRole('textbox', { name: 'Gõ từ khoá để tìm biển báo' })).toBeVisible();
@@ -59,17 +61,12 @@ test('the carousel lost with the connection leaves the sign tab as it was, and c
 });
 
 test('a tab whose code was lost says so, and opens once it can be fetched', async ({ page, context }) => {
-  const release = await holdThenLose(page, '**/assets/otlx-page-*.js');
   // Fetched ahead once the app is idle.
-  const asked = page.waitForRequest(/\/otlx-page-[^/]*\.js$/);
-  await openApp(page);
-  await asked;
-  await context.setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
-  await release();
+  await loseOnTheWay(page, 'otlx-page');
 
   await mainTab(page, 'Ôn thi GPLX').click();
   await expect(page.getByRole('alert')).toContainText('Không có kết nối mạng.');
+  await expectAccessible(page, 'a tab whose code was lost');
   // The rest of the app goes on: another tab still opens.
   await mainTab(page, 'Xử phạt giao thông').click();
   await expect(page.getByRole('tab', { name: 'Xe máy', exact: true })).toBeVisible();
@@ -78,4 +75,22 @@ test('a tab whose code was lost says so, and opens once it can be fetched', asyn
   await mainTab(page, 'Ôn thi GPLX').click();
   await expect(page.locator('.question-item').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a pushed page whose code was lost keeps its back button, and opens once it can be fetched', async ({
+  page,
+  context,
+}) => {
+  await loseOnTheWay(page, 'notify-page');
+
+  await page.locator('.notify-bell').click();
+  await expect(page.getByRole('alert')).toContainText('Không có kết nối mạng.');
+  await expectAccessible(page, 'a pushed page whose code was lost');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Xe máy', exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.locator('.notify-bell').click();
+  await expect(page.getByRole('heading', { name: 'Thông báo' })).toBeVisible({ timeout: 20_000 });
 });

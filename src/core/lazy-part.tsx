@@ -52,10 +52,16 @@ interface BoundaryProps {
 
 /**
  * Catches a part's failed fetch only: any other error goes on to the app as before. While failed it
- * tries again each time the device comes back online.
+ * tries again each time the device comes back online; a boundary shown anew (a page opened again)
+ * fetches what failed before.
  */
 export class PartBoundary extends Component<BoundaryProps, { error: unknown }> {
   override state: { error: unknown } = { error: undefined };
+
+  constructor(props: BoundaryProps) {
+    super(props);
+    retryFailedParts();
+  }
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
