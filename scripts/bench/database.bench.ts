@@ -14,13 +14,8 @@ import { DatabaseHelper } from '../../src/database/database-helper';
 import { NodeDatabaseRun } from '../../src/testing/node-database';
 import { dayOf } from '../../src/database/clauses';
 import { lookupReads } from '../../src/features/lookup/lookup-reads';
-import {
-  bookmarkStatement,
-  KEYWORD_NAMES_STATEMENT,
-  keywordNames,
-  violationByTypeStatement,
-  type KeywordNames,
-} from '../../src/features/lookup/lookup-statements';
+import { bookmarkStatement, violationByTypeStatement } from '../../src/features/lookup/lookup-statements';
+import { KEYWORD_INDEX_STATEMENT, keywordIndex, type KeywordIndex } from '../../src/features/lookup/keyword-index';
 import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import { noticeBoardStatement, signReads } from '../../src/features/signs/sign-reads';
 import { SYNONYM_TABLE } from '../data/search-queries';
@@ -103,16 +98,16 @@ function workload(shipped: string): Read[] {
     const typed = (keyword?.name ?? 'tốc độ').split(/\s+/).slice(0, 2).join(' ');
     const sign = (signs[Math.floor(signs.length / 2)]?.name ?? 'cấm').split(/\s+/).slice(0, 2).join(' ');
     const everyday = 'đi sai làn';
-    // The keywords' names are held between searches, as the app holds them.
-    const names = new WeakMap<Database.Database, KeywordNames>();
-    const namesOf = (d: Database.Database) => {
-      if (!names.has(d)) names.set(d, keywordNames(statementRows(d, KEYWORD_NAMES_STATEMENT)));
-      return names.get(d);
+    // The keyword index is held between searches, as the app holds it.
+    const indexes = new WeakMap<Database.Database, KeywordIndex>();
+    const indexOf = (d: Database.Database) => {
+      if (!indexes.has(d)) indexes.set(d, keywordIndex(statementRows(d, KEYWORD_INDEX_STATEMENT)));
+      return indexes.get(d);
     };
     const search =
       (k: string, groupId = -1) =>
       (d: Database.Database) =>
-        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now()), SYNONYM_TABLE, undefined, namesOf(d)), (s) =>
+        runSteps(violationSearch(k, kind, groupId, dayOf(Date.now()), SYNONYM_TABLE, undefined, indexOf(d)), (s) =>
           statementRows(d, s),
         ).rows;
     return [

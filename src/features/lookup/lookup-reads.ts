@@ -22,12 +22,11 @@ import {
   firstLinesStatement,
   listLinesStatement,
   endedOffenceStatement,
-  KEYWORD_NAMES_STATEMENT,
-  keywordNames,
   nameHoldsTyped,
   violationByTypeStatement,
   violationGroupStatement,
 } from './lookup-statements';
+import { KEYWORD_INDEX_STATEMENT, keywordIndex } from './keyword-index';
 import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
@@ -90,11 +89,11 @@ export const lookupReads = {
   async searchViolations(keyword: string, typeId: number, groupId: number, lines = 0): Promise<ViolationSearch> {
     // The synonym table is read beside the vocabulary on the first search, not in the first load.
     const synonyms = loadSynonyms();
-    // The vocabulary and the keywords' names are read once per rebuild of the search structures: no
+    // The vocabulary and the keyword index are read once per rebuild of the search structures: no
     // statement per typed word.
     const [vocabulary, keywords] = await Promise.all([
       helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary),
-      helper().searchDerived(KEYWORD_NAMES_STATEMENT, keywordNames),
+      helper().searchDerived(KEYWORD_INDEX_STATEMENT, keywordIndex),
     ]);
     const day = helper().today();
     const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);

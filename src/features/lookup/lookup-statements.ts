@@ -3,7 +3,8 @@
 import { convertStringEN } from '../../core/fold';
 import type { KeyedStatement, Row, SqlStatement } from '../../platform/sqlite';
 import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
-import { TABLE_KEYWORD_VIOLATION } from '../../database/search-index';
+import { KEYWORD_INDEX_STATEMENT, keywordIndex, keywordViolations, type KeywordIndex } from './keyword-index';
+import { typedText } from './typed-text';
 import {
   B_COL_BOOKMARK_CODE,
   B_COL_BOOKMARK_ID,
@@ -12,7 +13,6 @@ import {
   B_COL_TYPE_ID,
   B_COL_VIOLATION_ID,
   KD_COL_KEYWORD_ID,
-  KD_COL_RATE,
   KD_COL_VIOLATION_ID,
   K_COL_ID,
   K_COL_NAME,
@@ -106,17 +106,6 @@ export function violationByTypeStatement(violationId: number, relationType: numb
 }
 
 /**
- * What the typed text is matched against. Text typed with diacritics keeps them (case-folded, NFC) and
- * matches the accented names, so "đỗ xe" does not find "độ xe"; text typed without them matches the
- * folded names.
- */
-export function typedText(keyword: string): { readonly text: string; readonly accented: boolean } {
-  const folded = foldKeyword(keyword);
-  const lowered = keyword.normalize('NFC').toLowerCase().trim();
-  return folded === lowered ? { text: folded, accented: false } : { text: lowered, accented: true };
-}
-
-/**
  * The versions the given row replaced (the same offence under the earlier wording or the earlier law)
  * that are no longer in force on the day, the most recent first.
  */
@@ -181,105 +170,38 @@ export function browseStatement(typeId: number, groupId: number, day: string): S
       };
 }
 
-/** Every keyword's names, read once per rebuild of the search structures and matched in memory. */
-export const KEYWORD_NAMES_STATEMENT: SqlStatement = {
-  sql: `SELECT ${K_COL_ID}, ${K_COL_NAME}, ${K_COL_NAME_EN} FROM ${TABLE_KEYWORD} ORDER BY ${K_COL_ID}`,
-};
-
-/**
- * A keyword name as LIKE compares it (ASCII letters in lower case); `pattern`, for a name holding LIKE's
- * own % or _, how `text LIKE '%' || name || '%'` reads it: any letters, or one letter, there.
- */
-interface StoredName {
-  readonly text: string;
-  readonly pattern?: RegExp;
-}
-
-/** The keywords' ids and names; null where a keyword has no name. */
-export interface KeywordNames {
-  readonly ids: readonly number[];
-  readonly accented: readonly (StoredName | null)[];
-  readonly folded: readonly (StoredName | null)[];
-}
-
-/** Characters a regular expression reads as syntax, escaped to stand for themselves. */
-const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
-
-function storedName(value: unknown): StoredName | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const text = value.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
-  if (!text.includes('%') && !text.includes('_')) return { text };
-  const source = [...text]
-    .map((c) => (c === '%' ? '[\\s\\S]*' : c === '_' ? '.' : c.replace(REGEXP_SYNTAX, '\\$&')))
-    .join('');
-  return { text, pattern: new RegExp(source, 'su') };
-}
-
-export function keywordNames(rows: readonly Row[]): KeywordNames {
-  return {
-    ids: rows.map((row) => Number(row[K_COL_ID])),
-    accented: rows.map((row) => storedName(row[K_COL_NAME])),
-    folded: rows.map((row) => storedName(row[K_COL_NAME_EN])),
-  };
-}
-
-/**
- * The keywords that match the typed text: a stored keyword matches when it contains the typed text or
- * the typed text contains it, letters compared as LIKE compares them (ASCII case ignored), by the accent
- * rule of `typedText`. A keyword without a name matches nothing.
- */
-export function matchingKeywords(names: KeywordNames, keyword: string): number[] {
-  const { text, accented } = typedText(keyword);
-  const stored = accented ? names.accented : names.folded;
-  const found: number[] = [];
-  for (let i = 0; i < stored.length; i++) {
-    const name = stored[i];
-    if (!name) continue;
-    // Only the longer of the two can hold the other, unless the name's % or _ stand for letters.
-    const n = name.text;
-    const held = name.pattern
-      ? n.includes(text) || name.pattern.test(text)
-      : n.length >= text.length
-        ? n.includes(text)
-        : text.includes(n);
-    if (held) found.push(names.ids[i]);
-  }
-  return found;
-}
-
-/**
- * The violations of the kind in force on the day that the given keywords name, each once with its best
- * rate, best first; among equals a later version of a provision stands where its first version did.
- * They are read by kind and day from the keyword-violation table.
- */
-export function keywordViolationsStatement(keywordIds: readonly number[], typeId: number, day: string): SqlStatement {
+/** The given violations, of the kind and in force on the day, in no particular order. */
+export function foundRowsStatement(ids: readonly number[], typeId: number, day: string): SqlStatement {
   return {
     sql:
-      `SELECT ${columns('v', SEARCH_COLUMNS)} FROM (SELECT d.${KD_COL_VIOLATION_ID} AS id, MAX(d.${KD_COL_RATE}) AS rate ` +
-      `FROM json_each(?) j CROSS JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = j.value ` +
-      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')} GROUP BY d.${KD_COL_VIOLATION_ID}) m ` +
-      `CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = m.id WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')} ` +
-      `ORDER BY m.rate DESC, v.${V_COL_ID} % ${VERSION_STEP}`,
-    params: [JSON.stringify(keywordIds), typeId, day, day, typeId, day, day],
+      // By key: the kind's index would have every row of the kind tested against the list.
+      `SELECT ${columns('v', SEARCH_COLUMNS)} FROM json_each(?) j CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = j.value ` +
+      `WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')}`,
+    params: [JSON.stringify(ids), typeId, day, day],
   };
 }
 
 /**
  * Browse (empty folded keyword) or keyword search, as steps: each statement is yielded and handed its
- * rows. The keywords are matched in memory, against `names` when the caller holds them (read with
- * `KEYWORD_NAMES_STATEMENT`), else against names read first; testing every keyword's name there costs
- * less than any index of them in SQL.
+ * rows. The keywords are matched and their violations ranked in memory, in `index` when the caller holds
+ * it (read with `KEYWORD_INDEX_STATEMENT`), else in one read first; then the rows found are read.
  */
 export function* keywordSearch(
   keyword: string,
   typeId: number,
   groupId: number,
   day: string,
-  names?: KeywordNames,
+  index?: KeywordIndex,
 ): Generator<SqlStatement, Row[], Row[]> {
   if (foldKeyword(keyword) === '') return yield browseStatement(typeId, groupId, day);
-  const ids = matchingKeywords(names ?? keywordNames(yield KEYWORD_NAMES_STATEMENT), keyword);
-  return ids.length === 0 ? [] : yield keywordViolationsStatement(ids, typeId, day);
+  const ids = keywordViolations(index ?? keywordIndex(yield KEYWORD_INDEX_STATEMENT), keyword, typeId, day);
+  if (ids.length === 0) return [];
+  const rows = yield foundRowsStatement(ids, typeId, day);
+  const byId = new Map(rows.map((row) => [row[V_COL_ID], row]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [row] : [];
+  });
 }
 
 /** Whether a violation's name holds the typed words, by the same accent rule as the keyword match. */

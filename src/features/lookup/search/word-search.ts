@@ -4,7 +4,8 @@
 // the data build's query check run the very same steps.
 import type { Row, SqlStatement } from '../../../platform/sqlite';
 import { foldKeyword, inForce } from '../../../database/clauses';
-import { SEARCH_COLUMNS, keywordSearch, type KeywordNames } from '../lookup-statements';
+import type { KeywordIndex } from '../keyword-index';
+import { SEARCH_COLUMNS, keywordSearch } from '../lookup-statements';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -396,7 +397,7 @@ export type ViolationSearchResult = WordSearchResult;
 /**
  * The result page's search on the device's day: the browse list for an empty keyword; else the keyword
  * search, first and exact, with the word search's rows after its own when it finds few. `known` and
- * `keywords`, the vocabulary and the keywords' names held by the caller, spare reading them.
+ * `keywords`, the vocabulary and the keyword index held by the caller, spare reading them.
  */
 export function* violationSearch(
   keyword: string,
@@ -405,7 +406,7 @@ export function* violationSearch(
   day: string,
   synonyms: SynonymTable,
   known?: Vocabulary,
-  keywords?: KeywordNames,
+  keywords?: KeywordIndex,
 ): Generator<SqlStatement, ViolationSearchResult, Row[]> {
   const exact = yield* keywordSearch(keyword, typeId, groupId, day, keywords);
   if (foldKeyword(keyword) === '' || exact.length >= FEW_RESULTS) return { rows: exact };
