@@ -22,7 +22,8 @@ export async function virtualRowTitles(list: Locator, title: string): Promise<st
       const atEnd = rows.scrollTop + rows.clientHeight >= rows.scrollHeight - 1;
       if ((atEnd && seen.size >= size) || performance.now() > until) break;
       const before = seen.size;
-      rows.scrollTop += Math.max(1, rows.clientHeight / 2);
+      // A view's worth less a little: every row meets some view, in half the steps of half views.
+      rows.scrollTop += Math.max(1, rows.clientHeight - 48);
       // The rows of the new place come a frame or two after the scroll on a busy machine.
       for (let t = performance.now(); performance.now() - t < 1000;) {
         await frame();
