@@ -73,10 +73,22 @@ export const LIST_COLUMNS = [
 ];
 
 /**
- * What a search reads of every row it finds: the key, and the texts a list line's condition is read
- * from, as that depends on the other rows found. The rest of a list line is read for the rows drawn.
+ * What the browse and keyword statements read of every row they find: the key. The texts a list line's
+ * condition is read from (it depends on the other rows found) are kept from one search to the next and
+ * read only for rows not seen before (`HEAD_COLUMNS`); the rest of a line only for the rows drawn.
  */
-export const SEARCH_COLUMNS = [V_COL_ID, V_COL_NAME, V_COL_OBJECT];
+export const SEARCH_COLUMNS = [V_COL_ID];
+
+/** The texts a list line's condition is read from, with the key. */
+export const HEAD_COLUMNS = [V_COL_ID, V_COL_NAME, V_COL_OBJECT];
+
+/** The key, name and object of the given rows, in no particular order. */
+export function headsStatement(ids: readonly number[]): SqlStatement {
+  return {
+    sql: `SELECT ${HEAD_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`,
+    params: [JSON.stringify(ids)],
+  };
+}
 
 const LIST_LINES_SQL = `SELECT ${LIST_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`;
 

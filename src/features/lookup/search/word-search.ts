@@ -5,7 +5,7 @@
 import type { Row, SqlStatement } from '../../../platform/sqlite';
 import { foldKeyword, inForce } from '../../../database/clauses';
 import type { KeywordIndex } from '../keyword-index';
-import { SEARCH_COLUMNS, keywordSearch } from '../lookup-statements';
+import { HEAD_COLUMNS, keywordSearch } from '../lookup-statements';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -103,8 +103,8 @@ const isTelling = (weight: number, vocabulary: Vocabulary) =>
 
 const quote = (phrase: readonly Word[]) => `"${phrase.map((w) => w.indexed).join(' ')}"`;
 
-/** What the ranking reads of a candidate besides its keywords: the searched columns and the fines. */
-const CANDIDATE_COLUMNS = [...SEARCH_COLUMNS, V_COL_FINES];
+/** What the ranking reads of a candidate besides its keywords: its key, name, object and fines. */
+const CANDIDATE_COLUMNS = [...HEAD_COLUMNS, V_COL_FINES];
 
 /** The rows of the kind in force on the day whose words hold any of the telling terms, with their keywords. */
 export function candidatesStatement(terms: readonly Term[], typeId: number, day: string): SqlStatement | undefined {
