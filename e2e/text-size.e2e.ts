@@ -146,6 +146,13 @@ for (const percent of [100, 200]) {
     const bar = (await page.getByRole('tablist', { name: 'Các mục chính' }).boundingBox())!;
     expect(bar.height).toBeLessThanOrEqual(800 / 7);
     await expectScreenHolds(page, 'home', percent);
+    // Typing, and the clear button it brings, leave the box as tall as its hint made it.
+    const searchBox = page.getByRole('search');
+    const emptyHeight = (await searchBox.boundingBox())!.height;
+    await searchBox.getByRole('textbox').fill('mũ bảo hiểm');
+    await expect(searchBox.getByRole('button', { name: 'Xoá từ khoá' })).toBeVisible();
+    expect((await searchBox.boundingBox())!.height).toBe(emptyHeight);
+    await searchBox.getByRole('button', { name: 'Xoá từ khoá' }).click();
 
     // A tap anywhere on the search box, its edge included, puts the caret in the field.
     const box = (await page.getByRole('search').boundingBox())!;

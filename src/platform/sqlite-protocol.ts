@@ -1,6 +1,7 @@
 // Messages between the app and its SQLite worker. Each request names the database file by path and
 // carries its SQL with the bound values, never values pasted into the text.
-import type { KeyedStatement, Row, RunResult, SqlParam, SqlStatement } from './sqlite';
+import type { KeyedStatement, RunResult, SqlParam, SqlStatement } from './sqlite';
+import type { WireRows } from './sqlite-row-wire';
 import type { WireTransaction, WireTransactionResult } from './sqlite-wire';
 
 export interface WorkerOps {
@@ -8,9 +9,9 @@ export interface WorkerOps {
   claim: { args: { wait: boolean }; result: null };
   open: { args: { path: string }; result: null };
   close: { args: { path: string }; result: null };
-  query: { args: { path: string; sql: string; params: readonly SqlParam[] }; result: Row[] };
+  query: { args: { path: string; sql: string; params: readonly SqlParam[] }; result: WireRows };
   /** A statement and one keyed by its first rows, in one request. */
-  queryKeyed: { args: { path: string; first: SqlStatement; then: KeyedStatement }; result: [Row[], Row[]] };
+  queryKeyed: { args: { path: string; first: SqlStatement; then: KeyedStatement }; result: [WireRows, WireRows] };
   run: { args: { path: string; sql: string; params: readonly SqlParam[] }; result: RunResult };
   execute: { args: { path: string; sql: string }; result: null };
   transaction: { args: { path: string } & WireTransaction; result: WireTransactionResult };

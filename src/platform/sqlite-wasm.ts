@@ -11,6 +11,7 @@ import type {
 } from './sqlite';
 import { JOURNAL_SETTINGS, SqliteOpener, type SqliteConnection } from './sqlite-opener';
 import { sharedWorkerClient, type SqliteWorkerClient } from './sqlite-worker-client';
+import { decodeRows } from './sqlite-row-wire';
 import { decodeResult, encodeSteps } from './sqlite-wire';
 
 class WorkerConnection implements SqliteConnection {
@@ -19,11 +20,12 @@ class WorkerConnection implements SqliteConnection {
     private readonly client: SqliteWorkerClient,
   ) {}
 
-  query(sql: string, params: readonly SqlParam[] = []): Promise<Row[]> {
-    return this.client.request('query', { path: this.path, sql, params });
+  async query(sql: string, params: readonly SqlParam[] = []): Promise<Row[]> {
+    return decodeRows(await this.client.request('query', { path: this.path, sql, params }));
   }
-  queryKeyed(first: SqlStatement, then: KeyedStatement): Promise<[Row[], Row[]]> {
-    return this.client.request('queryKeyed', { path: this.path, first, then });
+  async queryKeyed(first: SqlStatement, then: KeyedStatement): Promise<[Row[], Row[]]> {
+    const [rows, followed] = await this.client.request('queryKeyed', { path: this.path, first, then });
+    return [decodeRows(rows), decodeRows(followed)];
   }
   run(sql: string, params: readonly SqlParam[] = []): Promise<RunResult> {
     return this.client.request('run', { path: this.path, sql, params });

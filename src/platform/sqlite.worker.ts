@@ -3,6 +3,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './sqlite';
 import { queryKeyed, runTransaction } from './sqlite-engine';
+import { encodeRows } from './sqlite-row-wire';
 import type { WorkerRequest, WorkerResponse } from './sqlite-protocol';
 import { WasmEngine } from './sqlite-worker-engine';
 import { decodeSteps, encodeResult } from './sqlite-wire';
@@ -116,9 +117,9 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       engines.delete(request.path);
       return null;
     case 'query':
-      return engine(request.path).query(request.sql, request.params);
+      return encodeRows(engine(request.path).query(request.sql, request.params));
     case 'queryKeyed':
-      return queryKeyed(engine(request.path), request.first, request.then);
+      return queryKeyed(engine(request.path), request.first, request.then).map(encodeRows);
     case 'run':
       return engine(request.path).run(request.sql, request.params);
     case 'execute':

@@ -31,7 +31,7 @@ export function KeywordField({ value, placeholder, showClose, onChange, onClear,
       }}
     >
       {/* The hint is drawn over the field instead of by its placeholder, which never wraps and is cut at a
-          large text size; it keeps its room while text is typed, so the page below does not jump. */}
+          large text size; it keeps its room while text is typed, so typing does not move what is below. */}
       <span className="xpgt-keyword-box">
         <input
           ref={input}
@@ -42,7 +42,10 @@ export function KeywordField({ value, placeholder, showClose, onChange, onClear,
           value={value}
           onChange={(ev) => onChange(ev.target.value)}
         />
-        <span className={`xpgt-keyword-hint${value === '' ? '' : ' filled'}`} aria-hidden="true">
+        <span
+          className={`xpgt-keyword-hint${value === '' ? '' : ' filled'}${showClose ? ' under-clear' : ''}`}
+          aria-hidden="true"
+        >
           {placeholder}
         </span>
       </span>
