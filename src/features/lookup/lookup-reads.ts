@@ -29,7 +29,7 @@ import {
   violationByTypeStatement,
   violationGroupStatement,
 } from './lookup-statements';
-import { KEYWORD_INDEX_STATEMENT, keywordIndex } from './keyword-index';
+import { KEYWORD_NAMES_STATEMENT, keywordLinks, keywordLinksStatement, keywordNames } from './keyword-index';
 import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
@@ -111,13 +111,15 @@ export const lookupReads = {
   async searchViolations(keyword: string, typeId: number, groupId: number, lines = 0): Promise<ViolationSearch> {
     // The synonym table is read beside the vocabulary on the first search, not in the first load.
     const synonyms = loadSynonyms();
-    // The vocabulary and the keyword index are read once per rebuild of the search structures: no
-    // statement per typed word.
-    const [vocabulary, keywords] = await Promise.all([
-      helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary),
-      helper().searchDerived(KEYWORD_INDEX_STATEMENT, keywordIndex),
-    ]);
+    // The vocabulary and the keyword index are read once per rebuild of the search structures (the
+    // index's violations again for another kind or day): no statement per typed word.
     const day = helper().today();
+    const [vocabulary, names, links] = await Promise.all([
+      helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary),
+      helper().searchDerived(KEYWORD_NAMES_STATEMENT, keywordNames),
+      helper().searchDerived(keywordLinksStatement(typeId, day), keywordLinks),
+    ]);
+    const keywords = { names, links };
     const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);
     // The first statement finds the rows of a browse or a keyword search in their order, so it brings
     // their first lines along; rows the word search adds are read after it.

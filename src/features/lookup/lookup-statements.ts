@@ -3,7 +3,15 @@
 import { convertStringEN } from '../../core/fold';
 import type { KeyedStatement, Row, SqlStatement } from '../../platform/sqlite';
 import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
-import { KEYWORD_INDEX_STATEMENT, keywordIndex, keywordViolations, type KeywordIndex } from './keyword-index';
+import {
+  KEYWORD_NAMES_STATEMENT,
+  keywordLinks,
+  keywordLinksStatement,
+  keywordNames,
+  keywordViolations,
+  type KeywordLinks,
+  type KeywordNames,
+} from './keyword-index';
 import { typedText } from './typed-text';
 import {
   B_COL_BOOKMARK_CODE,
@@ -193,20 +201,29 @@ export function foundRowsStatement(ids: readonly number[], typeId: number, day: 
   };
 }
 
+/** The keyword index a caller holds between searches: the names, and the links of the kind on the day. */
+export interface HeldKeywordIndex {
+  readonly names: KeywordNames;
+  readonly links: KeywordLinks;
+}
+
 /**
  * Browse (empty folded keyword) or keyword search, as steps: each statement is yielded and handed its
- * rows. The keywords are matched and their violations ranked in memory, in `index` when the caller holds
- * it (read with `KEYWORD_INDEX_STATEMENT`), else in one read first; then the rows found are read.
+ * rows. The keywords are matched and their violations ranked in memory, in the index the caller holds
+ * (read with `KEYWORD_NAMES_STATEMENT` and `keywordLinksStatement`), else in one read first; then the
+ * rows found are read.
  */
 export function* keywordSearch(
   keyword: string,
   typeId: number,
   groupId: number,
   day: string,
-  index?: KeywordIndex,
+  index?: HeldKeywordIndex,
 ): Generator<SqlStatement, Row[], Row[]> {
   if (foldKeyword(keyword) === '') return yield browseStatement(typeId, groupId, day);
-  const ids = keywordViolations(index ?? keywordIndex(yield KEYWORD_INDEX_STATEMENT), keyword, typeId, day);
+  const names = index?.names ?? keywordNames(yield KEYWORD_NAMES_STATEMENT);
+  const links = index?.links ?? keywordLinks(yield keywordLinksStatement(typeId, day));
+  const ids = keywordViolations(names, links, keyword);
   if (ids.length === 0) return [];
   const rows = yield foundRowsStatement(ids, typeId, day);
   const byId = new Map(rows.map((row) => [row[V_COL_ID], row]));

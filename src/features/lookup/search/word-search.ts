@@ -4,8 +4,7 @@
 // the data build's query check run the very same steps.
 import type { Row, SqlStatement } from '../../../platform/sqlite';
 import { foldKeyword, inForce } from '../../../database/clauses';
-import type { KeywordIndex } from '../keyword-index';
-import { HEAD_COLUMNS, keywordSearch } from '../lookup-statements';
+import { HEAD_COLUMNS, keywordSearch, type HeldKeywordIndex } from '../lookup-statements';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -406,7 +405,7 @@ export function* violationSearch(
   day: string,
   synonyms: SynonymTable,
   known?: Vocabulary,
-  keywords?: KeywordIndex,
+  keywords?: HeldKeywordIndex,
 ): Generator<SqlStatement, ViolationSearchResult, Row[]> {
   const exact = yield* keywordSearch(keyword, typeId, groupId, day, keywords);
   if (foldKeyword(keyword) === '' || exact.length >= FEW_RESULTS) return { rows: exact };
