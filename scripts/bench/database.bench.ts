@@ -14,8 +14,17 @@ import { DatabaseHelper } from '../../src/database/database-helper';
 import { NodeDatabaseRun } from '../../src/testing/node-database';
 import { dayOf } from '../../src/database/clauses';
 import { lookupReads } from '../../src/features/lookup/lookup-reads';
-import { bookmarkStatement, violationByTypeStatement } from '../../src/features/lookup/lookup-statements';
-import { KEYWORD_INDEX_STATEMENT, keywordIndex, type KeywordIndex } from '../../src/features/lookup/keyword-index';
+import {
+  KEYWORD_NAMES_STATEMENT,
+  keywordLinks,
+  keywordLinksStatement,
+  keywordNames,
+} from '../../src/features/lookup/keyword-index';
+import {
+  bookmarkStatement,
+  violationByTypeStatement,
+  type HeldKeywordIndex,
+} from '../../src/features/lookup/lookup-statements';
 import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import { noticeBoardStatement, signReads } from '../../src/features/signs/sign-reads';
 import { SYNONYM_TABLE } from '../data/search-queries';
@@ -61,6 +70,8 @@ interface Read {
   args: [string, number, number] | [number, string] | [number, number] | [number];
   /** The same read on better-sqlite3: its statements, run as the helper runs them. */
   native: (db: Database.Database) => unknown[];
+  /** The read a target is set for. */
+  target?: 'keyword' | 'sign';
 }
 
 const statementRows = (db: Database.Database, s: SqlStatement) =>
@@ -99,9 +110,13 @@ function workload(shipped: string): Read[] {
     const sign = (signs[Math.floor(signs.length / 2)]?.name ?? 'cấm').split(/\s+/).slice(0, 2).join(' ');
     const everyday = 'đi sai làn';
     // The keyword index is held between searches, as the app holds it.
-    const indexes = new WeakMap<Database.Database, KeywordIndex>();
+    const indexes = new WeakMap<Database.Database, HeldKeywordIndex>();
     const indexOf = (d: Database.Database) => {
-      if (!indexes.has(d)) indexes.set(d, keywordIndex(statementRows(d, KEYWORD_INDEX_STATEMENT)));
+      if (!indexes.has(d))
+        indexes.set(d, {
+          names: keywordNames(statementRows(d, KEYWORD_NAMES_STATEMENT)),
+          links: keywordLinks(statementRows(d, keywordLinksStatement(kind, dayOf(Date.now())))),
+        });
       return indexes.get(d);
     };
     const search =
@@ -113,6 +128,7 @@ function workload(shipped: string): Read[] {
     return [
       {
         label: `searchByKeyword "${typed}", kind ${kind}`,
+        target: 'keyword',
         name: 'searchByKeyword',
         args: [typed, kind, -1],
         native: search(typed),
@@ -137,6 +153,7 @@ function workload(shipped: string): Read[] {
       },
       {
         label: `getNoticeBoardList category 0, "${sign}"`,
+        target: 'sign',
         name: 'getNoticeBoardList',
         args: [0, sign],
         native: (d) => statementRows(d, noticeBoardStatement(0, sign)),
@@ -342,6 +359,23 @@ async function main() {
       console.log(`    native ×10 ÷ ×1:                          ${(median(n10) / median(n1)).toFixed(2)}`);
       console.log(`  ${read.label} ×10 ÷ ×1: ${(median(b10) / median(b1)).toFixed(2)}`);
     });
+    if (reads.length > 0) {
+      const at = (target: Read['target']) => reads.findIndex((r) => r.target === target);
+      const growth = reads.map((_, i) => median(browser10.readMs[i].ms) / median(browser1.readMs[i].ms));
+      const widest = growth.indexOf(Math.max(...growth));
+      const keyword = at('keyword');
+      const sign = at('sign');
+      console.log('\ntargets');
+      console.log(
+        `  keyword search ×10, browser median:     ${median(browser10.readMs[keyword].ms).toFixed(2)} ms (≤ 2)`,
+      );
+      console.log(
+        `  sign keyword search ×10, browser ÷ native: ${(median(browser10.readMs[sign].ms) / median(node10.statementMs[sign].ms)).toFixed(2)} (≤ 2.5)`,
+      );
+      console.log(
+        `  largest read ×10 ÷ ×1, browser:         ${growth[widest].toFixed(2)}, ${reads[widest].label} (≤ 12)`,
+      );
+    }
     for (const [label, node, browser] of READS_ONLY
       ? []
       : ([

@@ -72,7 +72,21 @@ export class DatabaseHelper {
   /** Announces the tables each refresh changed. */
   readonly changes = new TableChanges();
 
-  private constructor() {}
+  /** Values kept beside the search structures (`searchKept`). */
+  private static readonly _kept = new Map<string, unknown>();
+
+  private constructor() {
+    // What searches kept of the rows they found goes with every write of the tables searched, also one
+    // that ran while a search was reading.
+    this.changes.listen((changed) => {
+      if (SEARCH_SOURCE_TABLES.some((table) => changed.has(table))) DatabaseHelper._kept.clear();
+    });
+  }
+
+  private static _forgetSearchValues(): void {
+    DatabaseHelper._derived.clear();
+    DatabaseHelper._kept.clear();
+  }
 
   static get instance(): DatabaseHelper {
     return (DatabaseHelper._instance ??= new DatabaseHelper());
@@ -85,7 +99,7 @@ export class DatabaseHelper {
     DatabaseHelper._indexed = undefined;
     DatabaseHelper._searchMade = undefined;
     DatabaseHelper._searchReady = undefined;
-    DatabaseHelper._derived.clear();
+    DatabaseHelper._forgetSearchValues();
   }
 
   get database(): Promise<SqliteDatabase> {
@@ -183,7 +197,7 @@ export class DatabaseHelper {
       const { failure } = await db.transaction(plan.steps);
       if (failure) throw new Error(failure.message);
       DatabaseHelper._searchReady = undefined;
-      DatabaseHelper._derived.clear();
+      DatabaseHelper._forgetSearchValues();
       if (plan.changed.length > 0) this.changes.announce(plan.changed);
       debugLog(`shipped content brought in: ${plan.changed.join(', ')}`);
     } catch (e) {
@@ -340,7 +354,7 @@ export class DatabaseHelper {
   /** The next search checks the structures against the tables again. */
   private static _forgetSearch(): void {
     DatabaseHelper._searchReady = undefined;
-    DatabaseHelper._derived.clear();
+    DatabaseHelper._forgetSearchValues();
   }
 
   /**
@@ -418,6 +432,16 @@ export class DatabaseHelper {
       }
       return value;
     });
+  }
+
+  /**
+   * A value kept beside the search structures, made when first asked for and dropped when a write
+   * changes the tables searched (and when the run ends): what searches learn of the rows they find.
+   */
+  searchKept<V>(key: string, make: () => V): V {
+    let value = DatabaseHelper._kept.get(key) as V | undefined;
+    if (value === undefined) DatabaseHelper._kept.set(key, (value = make()));
+    return value;
   }
 
   /** The device's day, read on every query: a provision that takes effect later shows from that day. */

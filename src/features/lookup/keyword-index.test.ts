@@ -1,7 +1,15 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { LIKE_ESCAPE, containsPattern } from '../../database/clauses';
-import { keywordIndex, keywordViolations, matchingKeywords } from './keyword-index';
+import { SEARCH_INDEX_CREATE, TABLE_KEYWORD_VIOLATION } from '../../database/search-index';
+import {
+  keywordLinks,
+  keywordLinksStatement,
+  keywordNames,
+  keywordViolations,
+  matchingKeywords,
+  type KeywordLinks,
+} from './keyword-index';
 import { typedText } from './typed-text';
 import type { Row } from '../../platform/sqlite';
 
@@ -65,7 +73,7 @@ function sqliteMatches(keyword: string): number[] {
 }
 
 describe('the keyword match in memory', () => {
-  const names = keywordIndex(NAMES.map((name, i) => ({ ID: i + 1, Name: name, NameEN: name })));
+  const names = keywordNames(NAMES.map((name, i) => ({ ID: i + 1, Name: name, NameEN: name })));
 
   it.each(TYPED)('finds what SQLite LIKE finds for %j', (typed) => {
     expect(matchingKeywords(names, typed)).toEqual(sqliteMatches(typed));
@@ -96,39 +104,34 @@ describe('the ranking of the keywords’ violations in memory', () => {
     [2, 1, 19, -1, '0000-01-01', '9999-12-31'],
   ];
 
-  function sqliteOrder(typeId: number): number[] {
+  /** The links of the kind on the day as the app reads them, and the order the grouped SQL gives them. */
+  function ranked(typeId: number): { links: KeywordLinks; order: number[] } {
     const db = new Database(':memory:');
     try {
-      db.exec('CREATE TABLE d (Keyword_ID, Type_ID, Violation_ID, Rate, Valid_From, Valid_To)');
-      const insert = db.prepare('INSERT INTO d VALUES (?, ?, ?, ?, ?, ?)');
+      db.exec(SEARCH_INDEX_CREATE.find((sql) => sql.includes(`EXISTS ${TABLE_KEYWORD_VIOLATION} (`))!);
+      const insert = db.prepare(
+        `INSERT INTO ${TABLE_KEYWORD_VIOLATION} (Keyword_ID, Type_ID, Violation_ID, Rate, Valid_From, Valid_To) VALUES (?, ?, ?, ?, ?, ?)`,
+      );
       for (const link of LINKS) insert.run(...link);
+      const statement = keywordLinksStatement(typeId, DAY);
+      const links = keywordLinks(db.prepare(statement.sql).all(...(statement.params ?? [])) as Row[]);
       const rows = db
         .prepare(
-          'SELECT id FROM (SELECT Violation_ID AS id, MAX(Rate) AS rate FROM d WHERE Keyword_ID IN (1, 2) ' +
-            'AND Type_ID = ? AND Valid_From <= ? AND Valid_To > ? GROUP BY Violation_ID) ' +
+          `SELECT id FROM (SELECT Violation_ID AS id, MAX(Rate) AS rate FROM ${TABLE_KEYWORD_VIOLATION} ` +
+            'WHERE Keyword_ID IN (1, 2, 3) AND Type_ID = ? AND Valid_From <= ? AND Valid_To > ? GROUP BY Violation_ID) ' +
             `ORDER BY rate DESC, id % ${STEP}, id`,
         )
         .all(typeId, DAY, DAY) as { id: number }[];
-      return rows.map((row) => row.id);
+      return { links, order: rows.map((row) => row.id) };
     } finally {
       db.close();
     }
   }
 
-  const index = keywordIndex(
-    [1, 2, 3].flatMap((keyword): Row[] => {
-      const links = LINKS.filter(([k]) => k === keyword);
-      const names = { ID: keyword, Name: 'đèn đỏ', NameEN: 'den do' };
-      return links.length === 0
-        ? [{ ...names, Type_ID: null, Violation_ID: null, Rate: null, Valid_From: null, Valid_To: null }]
-        : links.map(([, Type_ID, Violation_ID, Rate, Valid_From, Valid_To]) => ({
-            ...names,
-            ...{ Type_ID, Violation_ID, Rate, Valid_From, Valid_To },
-          }));
-    }),
-  );
+  const names = keywordNames([1, 2, 3].map((ID) => ({ ID, Name: 'đèn đỏ', NameEN: 'den do' })));
 
   it.each([1, 2])('orders kind %i as the grouped SQL orders it', (kind) => {
-    expect(keywordViolations(index, 'đèn đỏ', kind, DAY)).toEqual(sqliteOrder(kind));
+    const { links, order } = ranked(kind);
+    expect(keywordViolations(names, links, 'đèn đỏ')).toEqual(order);
   });
 });

@@ -1,8 +1,9 @@
-// The keyword search's index, held in memory between searches: every keyword's names, and its violations
-// by vehicle kind with the best rate and the days each is in force (the keyword-violation table). It is
-// read once per rebuild of the search structures; a search then matches and ranks in memory and reads
-// only the rows it found. Testing every keyword's name here costs less than any index of them in SQL.
-import { VERSION_STEP } from '../../database/clauses';
+// The keyword search's index, held in memory between searches: every keyword's names, and for a vehicle
+// kind on a day each keyword's violations in force with its best rate (from the keyword-violation table).
+// Both are read once per rebuild of the search structures (the violations again when the day or the kind
+// changes); a search then matches and ranks in memory and reads only the rows it found. Testing every
+// keyword's name here costs less than any index of them in SQL.
+import { inForce, VERSION_STEP } from '../../database/clauses';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -12,20 +13,25 @@ import {
   K_COL_NAME_EN,
   TABLE_KEYWORD,
   V_COL_TYPE_ID,
-  V_COL_VALID_FROM,
-  V_COL_VALID_TO,
 } from '../../database/schema';
 import { TABLE_KEYWORD_VIOLATION } from '../../database/search-index';
 import type { Row, SqlParam, SqlStatement } from '../../platform/sqlite';
 import { typedText } from './typed-text';
 
-/** Each keyword with each of its violations (none: one row of nulls), in keyword order. */
-export const KEYWORD_INDEX_STATEMENT: SqlStatement = {
-  sql:
-    `SELECT k.${K_COL_ID}, k.${K_COL_NAME}, k.${K_COL_NAME_EN}, d.${V_COL_TYPE_ID}, d.${KD_COL_VIOLATION_ID}, ` +
-    `d.${KD_COL_RATE}, d.${V_COL_VALID_FROM}, d.${V_COL_VALID_TO} FROM ${TABLE_KEYWORD} k ` +
-    `LEFT JOIN ${TABLE_KEYWORD_VIOLATION} d ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ORDER BY k.${K_COL_ID}`,
+/** Every keyword's names. */
+export const KEYWORD_NAMES_STATEMENT: SqlStatement = {
+  sql: `SELECT ${K_COL_ID}, ${K_COL_NAME}, ${K_COL_NAME_EN} FROM ${TABLE_KEYWORD} ORDER BY ${K_COL_ID}`,
 };
+
+/** The keywords' violations of the kind in force on the day, each with the keyword's best rate for it. */
+export function keywordLinksStatement(typeId: number, day: string): SqlStatement {
+  return {
+    sql:
+      `SELECT d.${KD_COL_KEYWORD_ID}, d.${KD_COL_VIOLATION_ID}, d.${KD_COL_RATE} FROM ${TABLE_KEYWORD_VIOLATION} d ` +
+      `WHERE d.${V_COL_TYPE_ID} = ? AND ${inForce('d')}`,
+    params: [typeId, day, day],
+  };
+}
 
 /**
  * A keyword name as LIKE compares it (ASCII letters in lower case); `pattern`, for a name holding LIKE's
@@ -36,22 +42,20 @@ interface StoredName {
   readonly pattern?: RegExp;
 }
 
-/** One keyword's violation of one kind: its best rate and the days it is in force, as stored. */
+/** A keyword's violation of the kind in force on the day, with the keyword's best rate for it. */
 interface Link {
-  readonly typeId: unknown;
   readonly violationId: number;
   readonly rate: SqlParam;
-  readonly validFrom: unknown;
-  readonly validTo: unknown;
 }
 
-export interface KeywordIndex {
+/** The keywords' violations of one kind in force on one day, by keyword id. */
+export type KeywordLinks = ReadonlyMap<number, readonly Link[]>;
+
+export interface KeywordNames {
   readonly ids: readonly number[];
   /** Null where a keyword has no name. */
   readonly accented: readonly (StoredName | null)[];
   readonly folded: readonly (StoredName | null)[];
-  /** Each keyword's violations, at the keyword's position. */
-  readonly links: readonly (readonly Link[])[];
   readonly accentedSet: NameSet;
   readonly foldedSet: NameSet;
 }
@@ -71,29 +75,27 @@ function storedName(value: unknown): StoredName | null {
 
 const rateOf = (value: unknown): SqlParam => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
-export function keywordIndex(rows: readonly Row[]): KeywordIndex {
-  const ids: number[] = [];
-  const accented: (StoredName | null)[] = [];
-  const folded: (StoredName | null)[] = [];
-  const links: Link[][] = [];
+export function keywordNames(rows: readonly Row[]): KeywordNames {
+  const accented = rows.map((row) => storedName(row[K_COL_NAME]));
+  const folded = rows.map((row) => storedName(row[K_COL_NAME_EN]));
+  return {
+    ids: rows.map((row) => Number(row[K_COL_ID])),
+    accented,
+    folded,
+    accentedSet: nameSet(accented),
+    foldedSet: nameSet(folded),
+  };
+}
+
+export function keywordLinks(rows: readonly Row[]): KeywordLinks {
+  const links = new Map<number, Link[]>();
   for (const row of rows) {
-    const id = Number(row[K_COL_ID]);
-    if (ids[ids.length - 1] !== id) {
-      ids.push(id);
-      accented.push(storedName(row[K_COL_NAME]));
-      folded.push(storedName(row[K_COL_NAME_EN]));
-      links.push([]);
-    }
-    if (row[KD_COL_VIOLATION_ID] === null || row[KD_COL_VIOLATION_ID] === undefined) continue;
-    links[links.length - 1].push({
-      typeId: row[V_COL_TYPE_ID],
-      violationId: Number(row[KD_COL_VIOLATION_ID]),
-      rate: rateOf(row[KD_COL_RATE]),
-      validFrom: row[V_COL_VALID_FROM],
-      validTo: row[V_COL_VALID_TO],
-    });
+    const keyword = Number(row[KD_COL_KEYWORD_ID]);
+    let list = links.get(keyword);
+    if (!list) links.set(keyword, (list = []));
+    list.push({ violationId: Number(row[KD_COL_VIOLATION_ID]), rate: rateOf(row[KD_COL_RATE]) });
   }
-  return { ids, accented, folded, links, accentedSet: nameSet(accented), foldedSet: nameSet(folded) };
+  return links;
 }
 
 /** Between the names of a `NameSet`'s joined text: a typed text holding it is matched name by name. */
@@ -146,7 +148,7 @@ function nameSet(names: readonly (StoredName | null)[]): NameSet {
  * when it contains the typed text or the typed text contains it, letters compared as LIKE compares them
  * (ASCII case ignored), by the accent rule of `typedText`. A keyword without a name matches nothing.
  */
-function matchingPositions(index: KeywordIndex, keyword: string): number[] {
+function matchingPositions(index: KeywordNames, keyword: string): number[] {
   const { text, accented } = typedText(keyword);
   const set = accented ? index.accentedSet : index.foldedSet;
   const held = new Uint8Array(index.ids.length);
@@ -174,7 +176,7 @@ function matchingPositions(index: KeywordIndex, keyword: string): number[] {
 }
 
 /** The ids of the keywords that match the typed text, in keyword order. */
-export function matchingKeywords(index: KeywordIndex, keyword: string): number[] {
+export function matchingKeywords(index: KeywordNames, keyword: string): number[] {
   return matchingPositions(index, keyword).map((i) => index.ids[i]);
 }
 
@@ -188,19 +190,15 @@ function sqlCompare(a: SqlParam, b: SqlParam): number {
   return a < (b as typeof a) ? -1 : 1;
 }
 
-const inForceOn = (link: Link, day: string) =>
-  typeof link.validFrom === 'string' && typeof link.validTo === 'string' && link.validFrom <= day && link.validTo > day;
-
 /**
- * The violations of the kind in force on the day that the keywords matching the typed text name, each
- * once: best rate first (a violation takes the best rate of its keywords), then a later version of a
- * provision where its first version stood, then by key.
+ * The violations that the keywords matching the typed text name, each once: best rate first (a violation
+ * takes the best rate of its keywords), then a later version of a provision where its first version
+ * stood, then by key. The links are of one kind in force on one day.
  */
-export function keywordViolations(index: KeywordIndex, keyword: string, typeId: number, day: string): number[] {
+export function keywordViolations(names: KeywordNames, links: KeywordLinks, keyword: string): number[] {
   const best = new Map<number, SqlParam>();
-  for (const i of matchingPositions(index, keyword))
-    for (const link of index.links[i]) {
-      if (link.typeId !== typeId || !inForceOn(link, day)) continue;
+  for (const i of matchingPositions(names, keyword))
+    for (const link of links.get(names.ids[i]) ?? []) {
       const known = best.get(link.violationId);
       if (known === undefined || sqlCompare(link.rate, known) > 0) best.set(link.violationId, link.rate);
     }

@@ -11,6 +11,7 @@ import {
   TRANSPORT_TYPE_TABLE,
   VIOLATION_GROUP_TABLE,
   VIOLATION_TABLE,
+  V_COL_ID,
   V_COL_NAME,
   V_COL_VALID_TO,
 } from '../../database/schema';
@@ -20,13 +21,15 @@ import {
   earlierViolationStatement,
   endedByNameStatement,
   firstLinesStatement,
+  HEAD_COLUMNS,
+  headsStatement,
   listLinesStatement,
   endedOffenceStatement,
   nameHoldsTyped,
   violationByTypeStatement,
   violationGroupStatement,
 } from './lookup-statements';
-import { KEYWORD_INDEX_STATEMENT, keywordIndex } from './keyword-index';
+import { KEYWORD_NAMES_STATEMENT, keywordLinks, keywordLinksStatement, keywordNames } from './keyword-index';
 import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
@@ -40,6 +43,25 @@ export interface ViolationSearch {
 }
 
 const helper = () => DatabaseHelper.instance;
+
+/**
+ * The found rows with the texts their list lines' conditions are read from. A keystroke mostly finds
+ * rows the one before it found, so those texts are kept until a write changes the violations, and read
+ * only for rows not seen before; the word search's rows and the lines read bring their own.
+ */
+async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<Row[]> {
+  const known = helper().searchKept('violation heads', () => new Map<unknown, Row>());
+  const keep = (row: Row) => {
+    if (row[V_COL_NAME] !== undefined) known.set(row[V_COL_ID], headOf(row));
+  };
+  rows.forEach(keep);
+  lines.forEach(keep);
+  const unknown = rows.flatMap((row) => (known.has(row[V_COL_ID]) ? [] : [Number(row[V_COL_ID])]));
+  if (unknown.length > 0) (await helper().read(headsStatement(unknown))).forEach(keep);
+  return rows.map((row) => known.get(row[V_COL_ID]) ?? row);
+}
+
+const headOf = (row: Row): Row => Object.fromEntries(HEAD_COLUMNS.map((name) => [name, row[name]]));
 
 /** The same steps, the first statement logged. */
 function* loggingFirst<T>(steps: Generator<SqlStatement, T, Row[]>): Generator<SqlStatement, T, Row[]> {
@@ -89,13 +111,15 @@ export const lookupReads = {
   async searchViolations(keyword: string, typeId: number, groupId: number, lines = 0): Promise<ViolationSearch> {
     // The synonym table is read beside the vocabulary on the first search, not in the first load.
     const synonyms = loadSynonyms();
-    // The vocabulary and the keyword index are read once per rebuild of the search structures: no
-    // statement per typed word.
-    const [vocabulary, keywords] = await Promise.all([
-      helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary),
-      helper().searchDerived(KEYWORD_INDEX_STATEMENT, keywordIndex),
-    ]);
+    // The vocabulary and the keyword index are read once per rebuild of the search structures (the
+    // index's violations again for another kind or day): no statement per typed word.
     const day = helper().today();
+    const [vocabulary, names, links] = await Promise.all([
+      helper().searchDerived(WHOLE_VOCABULARY_STATEMENT, wholeVocabulary),
+      helper().searchDerived(KEYWORD_NAMES_STATEMENT, keywordNames),
+      helper().searchDerived(keywordLinksStatement(typeId, day), keywordLinks),
+    ]);
+    const keywords = { names, links };
     const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);
     // The first statement finds the rows of a browse or a keyword search in their order, so it brings
     // their first lines along; rows the word search adds are read after it.
@@ -103,7 +127,7 @@ export const lookupReads = {
     const { result, followed } = await helper().readSearch(loggingFirst(steps), follow);
     const { rows, suggestion } = result;
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
-    const violations = recordsOfRows(VIOLATION_TABLE, rows);
+    const violations = recordsOfRows(VIOLATION_TABLE, await withHeads(rows, followed));
     // The first statement's rows always stand first in the result: what it brought is among the first.
     const shown = new Map(recordsOfRows(VIOLATION_TABLE, followed).map((v) => [v.id!, v]));
     const missing = violations.slice(0, lines).filter((v) => v.id !== undefined && !shown.has(v.id));

@@ -3,7 +3,15 @@
 import { convertStringEN } from '../../core/fold';
 import type { KeyedStatement, Row, SqlStatement } from '../../platform/sqlite';
 import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
-import { KEYWORD_INDEX_STATEMENT, keywordIndex, keywordViolations, type KeywordIndex } from './keyword-index';
+import {
+  KEYWORD_NAMES_STATEMENT,
+  keywordLinks,
+  keywordLinksStatement,
+  keywordNames,
+  keywordViolations,
+  type KeywordLinks,
+  type KeywordNames,
+} from './keyword-index';
 import { typedText } from './typed-text';
 import {
   B_COL_BOOKMARK_CODE,
@@ -73,10 +81,22 @@ export const LIST_COLUMNS = [
 ];
 
 /**
- * What a search reads of every row it finds: the key, and the texts a list line's condition is read
- * from, as that depends on the other rows found. The rest of a list line is read for the rows drawn.
+ * What the browse and keyword statements read of every row they find: the key. The texts a list line's
+ * condition is read from (it depends on the other rows found) are kept from one search to the next and
+ * read only for rows not seen before (`HEAD_COLUMNS`); the rest of a line only for the rows drawn.
  */
-export const SEARCH_COLUMNS = [V_COL_ID, V_COL_NAME, V_COL_OBJECT];
+export const SEARCH_COLUMNS = [V_COL_ID];
+
+/** The texts a list line's condition is read from, with the key. */
+export const HEAD_COLUMNS = [V_COL_ID, V_COL_NAME, V_COL_OBJECT];
+
+/** The key, name and object of the given rows, in no particular order. */
+export function headsStatement(ids: readonly number[]): SqlStatement {
+  return {
+    sql: `SELECT ${HEAD_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`,
+    params: [JSON.stringify(ids)],
+  };
+}
 
 const LIST_LINES_SQL = `SELECT ${LIST_COLUMNS.join(', ')} FROM ${TABLE_VIOLATION} WHERE ${V_COL_ID} IN (SELECT value FROM json_each(?))`;
 
@@ -181,20 +201,29 @@ export function foundRowsStatement(ids: readonly number[], typeId: number, day: 
   };
 }
 
+/** The keyword index a caller holds between searches: the names, and the links of the kind on the day. */
+export interface HeldKeywordIndex {
+  readonly names: KeywordNames;
+  readonly links: KeywordLinks;
+}
+
 /**
  * Browse (empty folded keyword) or keyword search, as steps: each statement is yielded and handed its
- * rows. The keywords are matched and their violations ranked in memory, in `index` when the caller holds
- * it (read with `KEYWORD_INDEX_STATEMENT`), else in one read first; then the rows found are read.
+ * rows. The keywords are matched and their violations ranked in memory, in the index the caller holds
+ * (read with `KEYWORD_NAMES_STATEMENT` and `keywordLinksStatement`), else in one read first; then the
+ * rows found are read.
  */
 export function* keywordSearch(
   keyword: string,
   typeId: number,
   groupId: number,
   day: string,
-  index?: KeywordIndex,
+  index?: HeldKeywordIndex,
 ): Generator<SqlStatement, Row[], Row[]> {
   if (foldKeyword(keyword) === '') return yield browseStatement(typeId, groupId, day);
-  const ids = keywordViolations(index ?? keywordIndex(yield KEYWORD_INDEX_STATEMENT), keyword, typeId, day);
+  const names = index?.names ?? keywordNames(yield KEYWORD_NAMES_STATEMENT);
+  const links = index?.links ?? keywordLinks(yield keywordLinksStatement(typeId, day));
+  const ids = keywordViolations(names, links, keyword);
   if (ids.length === 0) return [];
   const rows = yield foundRowsStatement(ids, typeId, day);
   const byId = new Map(rows.map((row) => [row[V_COL_ID], row]));

@@ -12,20 +12,21 @@ interface Condition {
 
 const number = (digits: string) => digits.replace(/^0+(?=\d)/, '');
 
-// A list is read again on every keystroke, mostly the same rows: each text is read once.
-const memo = new Map<string, Condition[]>();
-const MEMO_LIMIT = 5_000;
+// A list is read again on every keystroke, mostly the same rows: each row's texts are read once, and
+// again only when they change. Kept by key, so no long text is hashed on the way.
+const memo = new Map<unknown, { name: string; object: string; found: Condition[] }>();
+const MEMO_LIMIT = 20_000;
 
 /** The conditions a row's name and object state, each of its kind. */
-export function conditionsOf(violation: Pick<ViolationModel, 'name' | 'object'>): Condition[] {
+export function conditionsOf(violation: Pick<ViolationModel, 'id' | 'name' | 'object'>): Condition[] {
   const name = violation.name ?? '';
   const object = violation.object ?? '';
-  const key = `${name}\u0000${object}`;
+  const key = violation.id ?? `${name}\u0000${object}`;
   const known = memo.get(key);
-  if (known) return known;
+  if (known && known.name === name && known.object === object) return known.found;
   if (memo.size >= MEMO_LIMIT) memo.clear();
   const found = readConditions(name, object);
-  memo.set(key, found);
+  memo.set(key, { name, object, found });
   return found;
 }
 
@@ -64,16 +65,24 @@ function readConditions(name: string, object: string): Condition[] {
  */
 export function distinguishingConditions(violations: readonly ViolationModel[]): Map<ViolationModel, string> {
   const all = violations.map((v) => conditionsOf(v));
+  // Per kind, the first wording seen and whether another one followed.
+  const first = new Map<ConditionKind, string>();
   const differing = new Set<ConditionKind>();
-  for (const kind of ['engine', 'speed', 'alcohol'] as const) {
-    const texts = new Set(all.flatMap((cs) => cs.filter((c) => c.kind === kind).map((c) => c.text)));
-    if (texts.size > 1) differing.add(kind);
-  }
   // The vehicle tells rows apart only where their names are the same.
   const vehiclesByName = new Map<string, Set<string>>();
   violations.forEach((v, i) => {
-    const vehicle = all[i].find((c) => c.kind === 'vehicle');
-    if (vehicle) vehiclesByName.set(v.name ?? '', (vehiclesByName.get(v.name ?? '') ?? new Set()).add(vehicle.text));
+    for (const c of all[i]) {
+      if (c.kind === 'vehicle') {
+        const name = v.name ?? '';
+        const vehicles = vehiclesByName.get(name);
+        if (vehicles) vehicles.add(c.text);
+        else vehiclesByName.set(name, new Set([c.text]));
+        continue;
+      }
+      const seen = first.get(c.kind);
+      if (seen === undefined) first.set(c.kind, c.text);
+      else if (seen !== c.text) differing.add(c.kind);
+    }
   });
   const shown = new Map<ViolationModel, string>();
   violations.forEach((v, i) => {

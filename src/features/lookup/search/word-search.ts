@@ -4,8 +4,7 @@
 // the data build's query check run the very same steps.
 import type { Row, SqlStatement } from '../../../platform/sqlite';
 import { foldKeyword, inForce } from '../../../database/clauses';
-import type { KeywordIndex } from '../keyword-index';
-import { SEARCH_COLUMNS, keywordSearch } from '../lookup-statements';
+import { HEAD_COLUMNS, keywordSearch, type HeldKeywordIndex } from '../lookup-statements';
 import {
   KD_COL_KEYWORD_ID,
   KD_COL_RATE,
@@ -103,8 +102,8 @@ const isTelling = (weight: number, vocabulary: Vocabulary) =>
 
 const quote = (phrase: readonly Word[]) => `"${phrase.map((w) => w.indexed).join(' ')}"`;
 
-/** What the ranking reads of a candidate besides its keywords: the searched columns and the fines. */
-const CANDIDATE_COLUMNS = [...SEARCH_COLUMNS, V_COL_FINES];
+/** What the ranking reads of a candidate besides its keywords: its key, name, object and fines. */
+const CANDIDATE_COLUMNS = [...HEAD_COLUMNS, V_COL_FINES];
 
 /** The rows of the kind in force on the day whose words hold any of the telling terms, with their keywords. */
 export function candidatesStatement(terms: readonly Term[], typeId: number, day: string): SqlStatement | undefined {
@@ -406,7 +405,7 @@ export function* violationSearch(
   day: string,
   synonyms: SynonymTable,
   known?: Vocabulary,
-  keywords?: KeywordIndex,
+  keywords?: HeldKeywordIndex,
 ): Generator<SqlStatement, ViolationSearchResult, Row[]> {
   const exact = yield* keywordSearch(keyword, typeId, groupId, day, keywords);
   if (foldKeyword(keyword) === '' || exact.length >= FEW_RESULTS) return { rows: exact };
