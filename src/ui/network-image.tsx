@@ -12,12 +12,16 @@ export const NO_IMAGE = 'assets/img/ic_no_img.png';
 export const RETRY_FAILED_AFTER_MS = 60_000;
 const failedAt = new Map<string, number>();
 if (typeof window !== 'undefined') window.addEventListener('online', () => failedAt.clear());
-function failedRecently(url: string): boolean {
+/** Whether `url` failed to load within the last `RETRY_FAILED_AFTER_MS` (and the app has not come back online since). */
+export function failedRecently(url: string): boolean {
   const at = failedAt.get(url);
   if (at === undefined) return false;
   if (platform().clock.now() - at < RETRY_FAILED_AFTER_MS) return true;
   failedAt.delete(url);
   return false;
+}
+export function noteFailed(url: string): void {
+  failedAt.set(url, platform().clock.now());
 }
 
 interface Props {
@@ -77,7 +81,7 @@ export function NetworkImage({
             setLoadedSrc(url);
           }}
           onError={() => {
-            failedAt.set(url, platform().clock.now());
+            noteFailed(url);
             setFailedSrc(url);
           }}
         />

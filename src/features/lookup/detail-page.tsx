@@ -283,10 +283,7 @@ export function DetailContentPage({
                   <span>{group.typeName ?? OTHER_KINDS}</span>
                 </h3>
                 {group.rows.map((v, i) => (
-                  <Fragment key={`${v.id}-${i}`}>
-                    {i > 0 && <div className="xpgt-divider" />}
-                    <ViolationListItemWidget violation={v} />
-                  </Fragment>
+                  <ViolationListItemWidget key={`${v.id}-${i}`} violation={v} />
                 ))}
               </section>
             ))

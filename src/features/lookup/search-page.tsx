@@ -1,6 +1,6 @@
 // Result page of a group list or a keyword search.
 import { IonSpinner } from '../../ui/ionic';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Timer } from '../../platform/clock';
 import { platform } from '../../platform/registry';
 import { NetworkProvider } from '../../platform/network-provider';
@@ -151,10 +151,12 @@ export function SearchPageContent({
       ) : (
         <div className="xpgt-scroll">
           {drawn.map(({ found, line }, i) => (
-            <Fragment key={line.id}>
-              {i > 0 && <div className="xpgt-divider" />}
-              <ViolationListItemWidget violation={line} condition={conditions.get(found)} later={i >= FIRST_ROWS} />
-            </Fragment>
+            <ViolationListItemWidget
+              key={line.id}
+              violation={line}
+              condition={conditions.get(found)}
+              later={i >= FIRST_ROWS}
+            />
           ))}
           {parts.more && <div ref={parts.end} className="xpgt-rows-end" aria-hidden="true" />}
         </div>

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { ViolationModel } from '../../database/records/violation';
 import { useNavigator } from '../../core/navigator';
 import { groupPicturePath } from '../../ui/group-picture';
-import { NetworkImage } from '../../ui/network-image';
+import { RowPicture } from '../../ui/row-picture';
 import '../../ui/xpgt.css';
 import { pointsOf } from './violation-line';
 
@@ -40,7 +40,7 @@ export const ViolationListItemWidget = memo(function ViolationListItemWidget({ v
       className={later ? 'violation-row later' : 'violation-row'}
       onClick={() => void navigator.navigate('detail', { violation })}
     >
-      <NetworkImage
+      <RowPicture
         src={violation.icon}
         placeholder={groupPicturePath(violation.typeID === 1, violation.groupID)}
         className="violation-row-picture"
