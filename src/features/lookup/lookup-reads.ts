@@ -61,6 +61,12 @@ async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<R
   return rows.map((row) => known.get(row[V_COL_ID]) ?? row);
 }
 
+async function linesOf(ids: readonly number[]): Promise<Map<number, ViolationModel>> {
+  if (ids.length === 0) return new Map();
+  const read = await helper().readRecords(VIOLATION_TABLE, listLinesStatement(ids));
+  return new Map(read.map((v) => [v.id!, v]));
+}
+
 const headOf = (row: Row): Row => Object.fromEntries(HEAD_COLUMNS.map((name) => [name, row[name]]));
 
 /** The same steps, the first statement logged. */
@@ -127,20 +133,21 @@ export const lookupReads = {
     const { result, followed } = await helper().readSearch(loggingFirst(steps), follow);
     const { rows, suggestion } = result;
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
-    const violations = recordsOfRows(VIOLATION_TABLE, await withHeads(rows, followed));
     // The first statement's rows always stand first in the result: what it brought is among the first.
     const shown = new Map(recordsOfRows(VIOLATION_TABLE, followed).map((v) => [v.id!, v]));
-    const missing = violations.slice(0, lines).filter((v) => v.id !== undefined && !shown.has(v.id));
-    for (const [id, line] of await lookupReads.listLines(missing)) shown.set(id, line);
-    return { violations, lines: shown, suggestion };
+    const missing = rows.slice(0, lines).flatMap((row) => {
+      const id = row[V_COL_ID];
+      return id === undefined || id === null || shown.has(Number(id)) ? [] : [Number(id)];
+    });
+    // Both reads are sent at once: the worker answers the second without waiting for this thread.
+    const [heads, read] = await Promise.all([withHeads(rows, followed), linesOf(missing)]);
+    for (const [id, line] of read) shown.set(id, line);
+    return { violations: recordsOfRows(VIOLATION_TABLE, heads), lines: shown, suggestion };
   },
 
   /** The whole list lines of these rows, by key; a row a refresh has deleted meanwhile has none. */
-  async listLines(violations: readonly ViolationModel[]): Promise<Map<number, ViolationModel>> {
-    const ids = violations.flatMap((v) => (v.id === undefined ? [] : [v.id]));
-    if (ids.length === 0) return new Map();
-    const read = await helper().readRecords(VIOLATION_TABLE, listLinesStatement(ids));
-    return new Map(read.map((v) => [v.id!, v]));
+  listLines(violations: readonly ViolationModel[]): Promise<Map<number, ViolationModel>> {
+    return linesOf(violations.flatMap((v) => (v.id === undefined ? [] : [v.id])));
   },
 
   async searchByKeyword(keyword: string, typeId: number, groupId: number): Promise<ViolationModel[]> {
