@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installPlatform, resetPlatform } from '../platform/registry';
 import { FakeClock } from '../testing/fake-clock';
-import { NetworkImage, RETRY_FAILED_AFTER_MS } from './network-image';
+import { NetworkImage, NO_IMAGE, RETRY_FAILED_AFTER_MS } from './network-image';
+import { RowPicture } from './row-picture';
 
 let clock: FakeClock;
 beforeEach(() => {
@@ -40,4 +41,54 @@ it('asks for a failed address again only after coming back online or a minute la
   expect(sources(render(<NetworkImage src={address} />).container)).toHaveLength(1);
   clock.advance(1);
   expect(sources(render(<NetworkImage src={address} />).container)).toEqual(['assets/img/ic_no_img.png', address]);
+});
+
+// A list row's one-element picture shares the failure memory above.
+/** The drawn picture's address, and the address fetched undrawn beside it (if any). */
+const shown = (container: HTMLElement) => {
+  const images = [...container.querySelectorAll('img')];
+  return [images.find((i) => !i.hidden)?.getAttribute('src'), images.find((i) => i.hidden)?.getAttribute('src')];
+};
+const row = (src?: string, placeholder = 'assets/moto/m3.png') => (
+  <RowPicture src={src} placeholder={placeholder} className="violation-row-picture" />
+);
+
+it('draws the placeholder until the picture loads, then the picture alone; the next row has it at once', () => {
+  const address = 'https://content.example.vn/icons/v-1.png';
+  const first = render(row(address));
+  expect(shown(first.container)).toEqual(['assets/moto/m3.png', address]);
+  fireEvent.load(first.container.querySelector('img[hidden]')!);
+  expect(shown(first.container)).toEqual([address, undefined]);
+  expect(shown(render(row(address)).container)).toEqual([address, undefined]);
+
+  // Neither a row without a picture nor one whose address is no web address fetches anything.
+  expect(shown(render(row()).container)).toEqual(['assets/moto/m3.png', undefined]);
+  expect(shown(render(row('javascript:alert(1)')).container)).toEqual(['assets/moto/m3.png', undefined]);
+
+  // A missing placeholder gives way to the "no image" asset.
+  const broken = render(row(undefined, 'assets/moto/m99.png'));
+  fireEvent.error(broken.container.querySelector('img')!);
+  expect(shown(broken.container)).toEqual([NO_IMAGE, undefined]);
+});
+
+it('asks for a failed address again only a minute later, as other pictures of the app do', () => {
+  const address = 'https://content.example.vn/icons/v-2.png';
+  const first = render(row(address));
+  fireEvent.error(first.container.querySelector('img[hidden]')!);
+  expect(shown(first.container)).toEqual(['assets/moto/m3.png', undefined]);
+  expect(shown(render(row(address)).container)).toEqual(['assets/moto/m3.png', undefined]);
+
+  // A failure seen by any picture counts, and a minute later the address is tried again.
+  const other = 'https://content.example.vn/icons/v-3.png';
+  const elsewhere = render(<NetworkImage src={other} />);
+  fireEvent.error(elsewhere.container.querySelectorAll('img')[1]);
+  expect(shown(render(row(other)).container)).toEqual(['assets/moto/m3.png', undefined]);
+  clock.advance(RETRY_FAILED_AFTER_MS);
+  expect(shown(render(row(other)).container)).toEqual(['assets/moto/m3.png', other]);
+
+  // A picture that loaded once and then fails where it is drawn falls back to the placeholder.
+  const later = render(row(other));
+  fireEvent.load(later.container.querySelector('img[hidden]')!);
+  fireEvent.error(later.container.querySelector('img')!);
+  expect(shown(later.container)).toEqual(['assets/moto/m3.png', undefined]);
 });
