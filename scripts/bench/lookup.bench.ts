@@ -3,7 +3,8 @@
 // rows. The rows follow the text once typing pauses, so the pause is printed apart from the work after
 // it, and that work in its parts: to the commit writing the rows, the wait for the display's next frame
 // (which no app code controls), and that frame's rendering. Only keystrokes that change the result
-// count are timed: the count line tells their rows are in. Prints figures only.
+// count are timed: the count line tells their rows are in. Prints figures only; BENCH_DETAIL=1 adds the
+// medians of each typed text, BENCH_DATA=x10 types on the ten-times data only.
 import { dayOf } from '../../src/database/clauses';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
@@ -17,7 +18,7 @@ import { SYNONYM_TABLE } from '../data/search-queries';
 import { TYPING_PAUSE_MS } from '../../src/features/lookup/search-provider';
 import type { Row, SqlStatement } from '../../src/platform/sqlite';
 import { makeDataset } from './database-dataset';
-import { fmt, openApp, timeKey, type KeyTimes } from './keystroke';
+import { fmt, openApp, percentile, timeKey, type KeyTimes } from './keystroke';
 
 const SHIPPED = 'public/assets/db.db';
 const OUT_DIR = 'dist-bench-lookup';
@@ -62,6 +63,7 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
     await count.filter({ hasText: lines.get(PHRASES[0])! }).waitFor({ timeout: 60_000 });
     const field = page.locator('.xpgt-pushed-page input');
     const timed: KeyTimes[] = [];
+    const byText = new Map<string, KeyTimes[]>();
     for (let round = 0; round <= ROUNDS; round++) {
       for (const phrase of PHRASES) {
         await field.fill('');
@@ -77,7 +79,10 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
           } else {
             const times = await timeKey(page, key, '.xpgt-pushed-page', line);
             // The first round warms up.
-            if (round > 0) timed.push(times);
+            if (round > 0) {
+              timed.push(times);
+              byText.set(typed, [...(byText.get(typed) ?? []), times]);
+            }
           }
           await count.filter({ hasText: line }).waitFor();
           previous = line;
@@ -98,6 +103,13 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
     console.log(`    (b) commit → next animation frame:        ${fmt(waited)}`);
     console.log(`    (c) that frame's rendering:               ${fmt(rendered)}`);
     console.log(`    (d) commit + rendering, (a) + (c):        ${fmt(own)}`);
+    if (process.env.BENCH_DETAIL)
+      for (const [typed, times] of byText) {
+        const median = (ms: number[]) => percentile(ms, 50).toFixed(1);
+        const a = times.map(([c]) => c - TYPING_PAUSE_MS);
+        const d = times.map(([c, painted, frame]) => c - TYPING_PAUSE_MS + painted - frame);
+        console.log(`      "${typed}" → ${lines.get(typed)}: (a) ${median(a)} ms, (d) ${median(d)} ms`);
+      }
   } finally {
     await context.close();
     await server.close();
@@ -112,7 +124,7 @@ async function main() {
   try {
     const dataset = join(work, 'dataset.db');
     makeDataset(SHIPPED, dataset);
-    await typing(SHIPPED, '×1 (shipped data)', work);
+    if (process.env.BENCH_DATA !== 'x10') await typing(SHIPPED, '×1 (shipped data)', work);
     await typing(dataset, '×10 (ten-times data)', work);
   } finally {
     rmSync(OUT_DIR, { recursive: true, force: true });
