@@ -8,11 +8,8 @@ import synonymTable from '../../data/search-synonyms.json';
 import { splitWords } from '../../src/features/lookup/search/search-words';
 import { compileSynonyms, type SynonymFile } from '../../src/features/lookup/search/synonyms';
 import { dayOf } from '../../src/database/clauses';
-import {
-  endedByNameStatement,
-  endedOffenceStatement,
-  nameHoldsTyped,
-} from '../../src/features/lookup/lookup-statements';
+import { endedOffenceDay, endedRows, endedRowsStatement } from '../../src/features/lookup/ended-offence';
+import { KEYWORD_NAMES_STATEMENT, keywordNames } from '../../src/features/lookup/keyword-index';
 import { runSteps, violationSearch } from '../../src/features/lookup/search/word-search';
 import type { SqlStatement } from '../../src/platform/sqlite';
 import { rowsOf, type DataSet, type Row } from './data-tables';
@@ -78,11 +75,8 @@ export function searchIds(db: Database.Database, keyword: string, typeId: number
 /** The day the offence the words name stopped being fined on its own, when nothing in force is found. */
 export function endedDay(db: Database.Database, keyword: string, typeId: number, day: string): string | undefined {
   const all = (s: SqlStatement) => db.prepare(s.sql).all(...((s.params ?? []) as unknown[])) as Row[];
-  const statement = endedOffenceStatement(keyword, typeId, day);
-  if (!statement) return undefined;
-  const row =
-    all(statement)[0] ?? all(endedByNameStatement(typeId, day)).find((r) => nameHoldsTyped(r.Name, keyword));
-  return typeof row?.Valid_To === 'string' ? row.Valid_To : undefined;
+  const ended = endedRows(all(endedRowsStatement(typeId, day)));
+  return endedOffenceDay(ended, keywordNames(all(KEYWORD_NAMES_STATEMENT)), keyword);
 }
 
 function readQueries(raw: unknown, data: DataSet, problems: Problem[]): SearchQuery[] {

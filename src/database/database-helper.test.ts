@@ -242,6 +242,32 @@ describe('the held handle', () => {
   });
 });
 
+describe('a value kept from a read', () => {
+  it('is read once, again after a write of a table it reads, and not kept when the read fails', async () => {
+    buildFixtureDatabase(run.shippedPath);
+    const helper = DatabaseHelper.instance;
+    const db = await helper.database;
+    await db.execute('CREATE TABLE T_NOTE (ID INTEGER PRIMARY KEY, Text TEXT)');
+    await db.run("INSERT INTO T_NOTE (ID, Text) VALUES (1, 'một')");
+    const statement = { sql: 'SELECT Text FROM T_NOTE ORDER BY ID' };
+    const texts = () => helper.readHeld(statement, ['T_NOTE'], (rows) => rows.map((row) => row.Text));
+    expect(await texts()).toEqual(['một']);
+    await db.run("INSERT INTO T_NOTE (ID, Text) VALUES (2, 'hai')");
+    // Unannounced, or announced for another table: still the value read.
+    expect(await texts()).toEqual(['một']);
+    helper.changes.announce([TABLE_VIOLATION_GROUP]);
+    expect(await texts()).toEqual(['một']);
+    helper.changes.announce(['T_NOTE']);
+    expect(await texts()).toEqual(['một', 'hai']);
+
+    const missing = { sql: 'SELECT Text FROM T_LATER' };
+    const later = () => helper.readHeld(missing, ['T_LATER'], (rows) => rows.length);
+    await expect(later()).rejects.toThrow(/no such table/);
+    await db.execute('CREATE TABLE T_LATER (Text TEXT)');
+    expect(await later()).toBe(0);
+  });
+});
+
 describe('the newest change date of a table', () => {
   it.each([
     ['TABLE_VIOLATION', '2024-01-05', 'Max update day TABLE_VIOLATION 2024-01-05'],

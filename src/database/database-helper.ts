@@ -75,17 +75,23 @@ export class DatabaseHelper {
   /** Values kept beside the search structures (`searchKept`). */
   private static readonly _kept = new Map<string, unknown>();
 
+  /** Values read from tables, kept until a write of one of them (`readHeld`). */
+  private static readonly _held = new Map<string, { tables: readonly string[]; value: Promise<unknown> }>();
+
   private constructor() {
     // What searches kept of the rows they found goes with every write of the tables searched, also one
     // that ran while a search was reading.
     this.changes.listen((changed) => {
       if (SEARCH_SOURCE_TABLES.some((table) => changed.has(table))) DatabaseHelper._kept.clear();
+      for (const [key, { tables }] of DatabaseHelper._held)
+        if (tables.some((table) => changed.has(table))) DatabaseHelper._held.delete(key);
     });
   }
 
   private static _forgetSearchValues(): void {
     DatabaseHelper._derived.clear();
     DatabaseHelper._kept.clear();
+    DatabaseHelper._held.clear();
   }
 
   static get instance(): DatabaseHelper {
@@ -441,6 +447,22 @@ export class DatabaseHelper {
   searchKept<V>(key: string, make: () => V): V {
     let value = DatabaseHelper._kept.get(key) as V | undefined;
     if (value === undefined) DatabaseHelper._kept.set(key, (value = make()));
+    return value;
+  }
+
+  /**
+   * A value made from the rows of one statement, read once and kept until a write changes one of the
+   * `tables` it reads (and when the run ends or shipped content is brought in); a failed read is not kept.
+   */
+  readHeld<V>(statement: SqlStatement, tables: readonly string[], make: (rows: Row[]) => V): Promise<V> {
+    const key = JSON.stringify(statement);
+    const held = DatabaseHelper._held.get(key);
+    if (held) return held.value as Promise<V>;
+    const value = this.read(statement).then(make);
+    DatabaseHelper._held.set(key, { tables, value });
+    value.catch(() => {
+      if (DatabaseHelper._held.get(key)?.value === value) DatabaseHelper._held.delete(key);
+    });
     return value;
   }
 

@@ -1,6 +1,7 @@
 // The lookup's reads: its statements run through the database's generic surface and decoded into the
 // lookup's records.
 import { debugLog } from '../../core/logging';
+import { foldKeyword } from '../../database/clauses';
 import { DatabaseHelper } from '../../database/database-helper';
 import { recordsOfRows } from '../../database/query';
 import type { BookmarkModel } from '../../database/records/bookmark';
@@ -13,23 +14,20 @@ import {
   VIOLATION_TABLE,
   V_COL_ID,
   V_COL_NAME,
-  V_COL_VALID_TO,
 } from '../../database/schema';
 import type { Row, SqlStatement } from '../../platform/sqlite';
 import {
   bookmarkStatement,
   earlierViolationStatement,
-  endedByNameStatement,
   firstLinesStatement,
   HEAD_COLUMNS,
   headsStatement,
   listLinesStatement,
-  endedOffenceStatement,
-  nameHoldsTyped,
   violationByTypeStatement,
   violationGroupStatement,
 } from './lookup-statements';
 import { KEYWORD_NAMES_STATEMENT, keywordLinks, keywordLinksStatement, keywordNames } from './keyword-index';
+import { ENDED_ROWS_TABLES, endedOffenceDay, endedRows, endedRowsStatement } from './ended-offence';
 import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
@@ -127,13 +125,13 @@ export const lookupReads = {
     ]);
     const keywords = { names, links };
     const steps = violationSearch(keyword, typeId, groupId, day, await synonyms, vocabulary, keywords);
-    // The first statement finds the rows of a browse or a keyword search in their order, so it brings
-    // their first lines along; rows the word search adds are read after it.
-    const follow = lines > 0 ? firstLinesStatement(lines) : undefined;
+    // A browse's one statement finds its rows in their order, so it brings their first lines along; the
+    // keyword search finds its rows in memory and the word search ranks its own, so theirs are read after.
+    const follow = lines > 0 && foldKeyword(keyword) === '' ? firstLinesStatement(lines) : undefined;
     const { result, followed } = await helper().readSearch(loggingFirst(steps), follow);
     const { rows, suggestion } = result;
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
-    // The first statement's rows always stand first in the result: what it brought is among the first.
+    // A browse's rows are its statement's: what it brought is among the first.
     const shown = new Map(recordsOfRows(VIOLATION_TABLE, followed).map((v) => [v.id!, v]));
     const missing = rows.slice(0, lines).flatMap((row) => {
       const id = row[V_COL_ID];
@@ -156,19 +154,16 @@ export const lookupReads = {
 
   /**
    * When the typed words name an offence the law no longer fines on its own: the day its last row
-   * ended ("2025-01-01"); undefined otherwise.
+   * ended ("2025-01-01"); undefined otherwise. What it reads is kept, so a search as the user types
+   * asks the database nothing more.
    */
   async endedOffenceDay(keyword: string, typeId: number): Promise<string | undefined> {
-    const today = helper().today();
-    const statement = endedOffenceStatement(keyword, typeId, today);
-    if (!statement) return undefined;
-    let row: Row | undefined = (await helper().read(statement))[0];
-    if (!row)
-      row = (await helper().read(endedByNameStatement(typeId, today))).find((r) =>
-        nameHoldsTyped(r[V_COL_NAME], keyword),
-      );
-    const day = row?.[V_COL_VALID_TO];
-    return typeof day === 'string' ? day : undefined;
+    if (foldKeyword(keyword) === '') return undefined;
+    const [ended, names] = await Promise.all([
+      helper().readHeld(endedRowsStatement(typeId, helper().today()), ENDED_ROWS_TABLES, endedRows),
+      helper().searchDerived(KEYWORD_NAMES_STATEMENT, keywordNames),
+    ]);
+    return endedOffenceDay(ended, names, keyword);
   },
 
   /** The violation's legal-basis entries, or undefined when it has none. */

@@ -1,8 +1,7 @@
 // The lookup's read statements, as text plus bound values. The table and column names come from the
 // schema constants only; every caller value is a parameter.
-import { convertStringEN } from '../../core/fold';
 import type { KeyedStatement, Row, SqlStatement } from '../../platform/sqlite';
-import { columns, containsPattern, foldKeyword, inForce, LIKE_ESCAPE, VERSION_STEP } from '../../database/clauses';
+import { columns, foldKeyword, inForce, VERSION_STEP } from '../../database/clauses';
 import {
   KEYWORD_NAMES_STATEMENT,
   keywordLinks,
@@ -12,7 +11,6 @@ import {
   type KeywordLinks,
   type KeywordNames,
 } from './keyword-index';
-import { typedText } from './typed-text';
 import {
   B_COL_BOOKMARK_CODE,
   B_COL_BOOKMARK_ID,
@@ -20,14 +18,7 @@ import {
   B_COL_LAW_ID,
   B_COL_TYPE_ID,
   B_COL_VIOLATION_ID,
-  KD_COL_KEYWORD_ID,
-  KD_COL_VIOLATION_ID,
-  K_COL_ID,
-  K_COL_NAME,
-  K_COL_NAME_EN,
   TABLE_BOOKMARK,
-  TABLE_KEYWORD,
-  TABLE_KEYWORD_DETAIL,
   TABLE_VIOLATION,
   TABLE_VIOLATION_GROUP,
   TABLE_VIOLATION_RELATION,
@@ -140,42 +131,6 @@ export function earlierViolationStatement(violationId: number, day: string): Sql
   };
 }
 
-/** A row that ended before the day and that no row in force replaces. */
-const ENDED_ALONE =
-  `v.${V_COL_VALID_TO} <= ? AND NOT EXISTS (SELECT 1 FROM ${TABLE_VIOLATION_RELATION} s ` +
-  `JOIN ${TABLE_VIOLATION} c ON c.${V_COL_ID} = s.${VR_COL_VIOLATION_ID} ` +
-  `WHERE s.${VR_COL_R_VIOLATION_ID} = v.${V_COL_ID} AND s.${VR_COL_RELATION_TYPE} = ${RelationType.earlierLaw} ` +
-  `AND c.${V_COL_VALID_TO} > ?)`;
-
-/**
- * Rows of the kind an offence the law no longer fines on its own, that the typed words find as the
- * search does (keywords, else names): their names and end days, the most recent first.
- */
-export function endedOffenceStatement(keyword: string, typeId: number, day: string): SqlStatement | undefined {
-  if (foldKeyword(keyword) === '') return undefined;
-  const { text, accented } = typedText(keyword);
-  const name = `k.${accented ? K_COL_NAME : K_COL_NAME_EN}`;
-  return {
-    sql:
-      `SELECT DISTINCT v.${V_COL_VALID_TO} FROM ${TABLE_VIOLATION} v ` +
-      `JOIN ${TABLE_KEYWORD_DETAIL} d ON v.${V_COL_ID} = d.${KD_COL_VIOLATION_ID} ` +
-      `JOIN ${TABLE_KEYWORD} k ON d.${KD_COL_KEYWORD_ID} = k.${K_COL_ID} ` +
-      `WHERE v.${V_COL_TYPE_ID} = ? AND (${name} LIKE ? ${LIKE_ESCAPE} OR ? LIKE '%' || ${name} || '%') ` +
-      `AND ${ENDED_ALONE} ORDER BY v.${V_COL_VALID_TO} DESC`,
-    params: [typeId, containsPattern(text), text, day, day],
-  };
-}
-
-/** The fallback of `endedOffenceStatement`: every such row of the kind, to be tested by name. */
-export function endedByNameStatement(typeId: number, day: string): SqlStatement {
-  return {
-    sql:
-      `SELECT v.${V_COL_NAME}, v.${V_COL_VALID_TO} FROM ${TABLE_VIOLATION} v WHERE v.${V_COL_TYPE_ID} = ? ` +
-      `AND ${ENDED_ALONE} ORDER BY v.${V_COL_VALID_TO} DESC`,
-    params: [typeId, day, day],
-  };
-}
-
 /** The kind's violations in force, of one group unless -1, in table order. */
 export function browseStatement(typeId: number, groupId: number, day: string): SqlStatement {
   const select = `SELECT DISTINCT ${columns('v', SEARCH_COLUMNS)} FROM ${TABLE_VIOLATION} v`;
@@ -190,17 +145,6 @@ export function browseStatement(typeId: number, groupId: number, day: string): S
       };
 }
 
-/** The given violations, of the kind and in force on the day, in no particular order. */
-export function foundRowsStatement(ids: readonly number[], typeId: number, day: string): SqlStatement {
-  return {
-    sql:
-      // By key: the kind's index would have every row of the kind tested against the list.
-      `SELECT ${columns('v', SEARCH_COLUMNS)} FROM json_each(?) j CROSS JOIN ${TABLE_VIOLATION} v ON v.${V_COL_ID} = j.value ` +
-      `WHERE v.${V_COL_TYPE_ID} = ? AND ${inForce('v')}`,
-    params: [JSON.stringify(ids), typeId, day, day],
-  };
-}
-
 /** The keyword index a caller holds between searches: the names, and the links of the kind on the day. */
 export interface HeldKeywordIndex {
   readonly names: KeywordNames;
@@ -210,8 +154,9 @@ export interface HeldKeywordIndex {
 /**
  * Browse (empty folded keyword) or keyword search, as steps: each statement is yielded and handed its
  * rows. The keywords are matched and their violations ranked in memory, in the index the caller holds
- * (read with `KEYWORD_NAMES_STATEMENT` and `keywordLinksStatement`), else in one read first; then the
- * rows found are read.
+ * (read with `KEYWORD_NAMES_STATEMENT` and `keywordLinksStatement`), else in one read first. The index
+ * holds the violations of the kind in force on the day, copied from their rows when the search
+ * structures were last made, so a keyword search answers the rows' keys without reading them again.
  */
 export function* keywordSearch(
   keyword: string,
@@ -223,21 +168,7 @@ export function* keywordSearch(
   if (foldKeyword(keyword) === '') return yield browseStatement(typeId, groupId, day);
   const names = index?.names ?? keywordNames(yield KEYWORD_NAMES_STATEMENT);
   const links = index?.links ?? keywordLinks(yield keywordLinksStatement(typeId, day));
-  const ids = keywordViolations(names, links, keyword);
-  if (ids.length === 0) return [];
-  const rows = yield foundRowsStatement(ids, typeId, day);
-  const byId = new Map(rows.map((row) => [row[V_COL_ID], row]));
-  return ids.flatMap((id) => {
-    const row = byId.get(id);
-    return row ? [row] : [];
-  });
-}
-
-/** Whether a violation's name holds the typed words, by the same accent rule as the keyword match. */
-export function nameHoldsTyped(name: unknown, keyword: string): boolean {
-  if (typeof name !== 'string') return false;
-  const { text, accented } = typedText(keyword);
-  return (accented ? name.normalize('NFC').toLowerCase() : convertStringEN(name)).includes(text);
+  return keywordViolations(names, links, keyword).map((id) => ({ [V_COL_ID]: id }));
 }
 
 export function bookmarkStatement(violationId: number): SqlStatement {

@@ -179,6 +179,17 @@ describe('the provisions in force on the device day', () => {
     on('2024-06-01');
     await search.searchByKeyword('lùi xe', 1, -1);
     expect([ids(search.search.value), search.endedOffenceDay]).toEqual([[17], undefined]);
+    // A refresh telling that row 16, in force, replaces row 17: the offence is fined again, and what
+    // was read of the ended rows before must not say otherwise.
+    on('2026-12-20');
+    await search.searchByKeyword('lùi xe', 1, -1);
+    expect(search.endedOffenceDay).toBe('2025-01-01');
+    await refreshWrites(
+      TABLE_VIOLATION_RELATION,
+      'INSERT INTO TABLE_VIOLATION_RELATION (ID, Violation_ID, R_Violation_ID, Relation_Type, IsDelete) VALUES (8, 16, 17, 3, 0)',
+    );
+    await search.searchByKeyword('lùi xe', 1, -1);
+    expect([ids(search.search.value), search.endedOffenceDay]).toEqual([[], undefined]);
   });
 });
 
