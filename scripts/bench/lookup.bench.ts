@@ -63,6 +63,7 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
     await count.filter({ hasText: lines.get(PHRASES[0])! }).waitFor({ timeout: 60_000 });
     const field = page.locator('.xpgt-pushed-page input');
     const timed: KeyTimes[] = [];
+    const cold: KeyTimes[] = [];
     const byText = new Map<string, KeyTimes[]>();
     for (let round = 0; round <= ROUNDS; round++) {
       for (const phrase of PHRASES) {
@@ -78,8 +79,9 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
             await page.waitForTimeout(TYPING_PAUSE_MS * 2);
           } else {
             const times = await timeKey(page, key, '.xpgt-pushed-page', line);
-            // The first round warms up.
-            if (round > 0) {
+            // The first round warms up: what a search reads is kept for the next one. It is printed apart.
+            if (round === 0) cold.push(times);
+            else {
               timed.push(times);
               byText.set(typed, [...(byText.get(typed) ?? []), times]);
             }
@@ -103,6 +105,8 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
     console.log(`    (b) commit → next animation frame:        ${fmt(waited)}`);
     console.log(`    (c) that frame's rendering:               ${fmt(rendered)}`);
     console.log(`    (d) commit + rendering, (a) + (c):        ${fmt(own)}`);
+    const coldOwn = cold.map(([c, painted, frame]) => c - TYPING_PAUSE_MS + painted - frame);
+    console.log(`    (d) in the warm-up round, typed first:    ${fmt(coldOwn)}`);
     if (process.env.BENCH_DETAIL)
       for (const [typed, times] of byText) {
         const median = (ms: number[]) => percentile(ms, 50).toFixed(1);

@@ -209,7 +209,8 @@ describe('searchByKeyword', () => {
     expect(ids(await lookupReads.searchByKeyword(typed, 1, -1))).toEqual(expected);
   });
 
-  // The first statement brings its rows' lines; rows only the word search finds are read after it.
+  // A browse's statement brings its rows' lines; those of the keyword and word searches are read after
+  // it: each the very line read by key.
   it.each([
     ['a browse', '', 1, -1],
     ['a keyword search the word search adds to', 'đèn đỏ', 1, -1],
@@ -220,6 +221,8 @@ describe('searchByKeyword', () => {
     expect(first.length).toBeGreaterThan(0);
     expect([...lines.keys()].sort()).toEqual(ids(first).sort());
     for (const v of first) expect(lines.get(v.id!)?.typeID).toBe(typeId);
+    const byKey = await lookupReads.listLines(first);
+    for (const v of first) expect(lines.get(v.id!)?.toJson()).toEqual(byKey.get(v.id!)?.toJson());
   });
 
   it('reads every found row for its condition, the whole list line of the first rows asked for, and logs', async () => {

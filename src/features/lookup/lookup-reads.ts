@@ -59,10 +59,35 @@ async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<R
   return rows.map((row) => known.get(row[V_COL_ID]) ?? row);
 }
 
+/** Lines kept beyond this many are let go, all at once: a long session browses every kind. */
+const KEPT_LINES_LIMIT = 2_000;
+
+/** The list lines read so far, kept like the heads: a keystroke mostly shows rows shown before. */
+const keptLines = () => helper().searchKept('violation lines', () => new Map<number, ViolationModel>());
+
+function keepLines(lines: Iterable<ViolationModel>): void {
+  const kept = keptLines();
+  for (const line of lines) {
+    if (kept.size >= KEPT_LINES_LIMIT) kept.clear();
+    kept.set(line.id!, line);
+  }
+}
+
+/** The whole list lines of these rows: those kept, and the rest read by key. */
 async function linesOf(ids: readonly number[]): Promise<Map<number, ViolationModel>> {
-  if (ids.length === 0) return new Map();
-  const read = await helper().readRecords(VIOLATION_TABLE, listLinesStatement(ids));
-  return new Map(read.map((v) => [v.id!, v]));
+  const kept = keptLines();
+  const lines = new Map<number, ViolationModel>();
+  const unread: number[] = [];
+  for (const id of ids) {
+    const line = kept.get(id);
+    if (line) lines.set(id, line);
+    else unread.push(id);
+  }
+  if (unread.length === 0) return lines;
+  const read = await helper().readRecords(VIOLATION_TABLE, listLinesStatement(unread));
+  keepLines(read);
+  for (const line of read) lines.set(line.id!, line);
+  return lines;
 }
 
 const headOf = (row: Row): Row => Object.fromEntries(HEAD_COLUMNS.map((name) => [name, row[name]]));
@@ -132,7 +157,9 @@ export const lookupReads = {
     const { rows, suggestion } = result;
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
     // A browse's rows are its statement's: what it brought is among the first.
-    const shown = new Map(recordsOfRows(VIOLATION_TABLE, followed).map((v) => [v.id!, v]));
+    const brought = recordsOfRows(VIOLATION_TABLE, followed);
+    keepLines(brought);
+    const shown = new Map(brought.map((v) => [v.id!, v]));
     const missing = rows.slice(0, lines).flatMap((row) => {
       const id = row[V_COL_ID];
       return id === undefined || id === null || shown.has(Number(id)) ? [] : [Number(id)];

@@ -273,12 +273,14 @@ describe('the list lines of a long result', () => {
     expect([search.search.status, fines(search)]).toEqual(['ready', many.map((v) => v.Fines)]);
   });
 
-  it('reads the name a refresh wrote for a row found before, also beyond the first part', async () => {
+  it('reads the name a refresh wrote for a row found before, in the first part and beyond it', async () => {
     run = await startLookupRun(rows);
     const search = newSearch();
     await search.searchByKeyword('', 1, 3);
-    await refreshWrites(TABLE_VIOLATION, 'UPDATE TABLE_VIOLATION SET Name = ? WHERE ID = 111', ['Tên mới']);
+    expect(search.lines.get(100)?.name).toBe('Vi phạm 0');
+    await refreshWrites(TABLE_VIOLATION, 'UPDATE TABLE_VIOLATION SET Name = ? WHERE ID IN (100, 111)', ['Tên mới']);
     await vi.waitFor(() => expect(search.search.value?.[11].name).toBe('Tên mới'));
+    expect(search.lines.get(100)?.name).toBe('Tên mới');
     await search.readLines(12);
     expect(search.lines.get(111)?.name).toBe('Tên mới');
   });
