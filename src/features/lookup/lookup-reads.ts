@@ -14,6 +14,7 @@ import {
   VIOLATION_TABLE,
   V_COL_ID,
   V_COL_NAME,
+  V_COL_OBJECT,
 } from '../../database/schema';
 import type { Row, SqlStatement } from '../../platform/sqlite';
 import {
@@ -43,20 +44,24 @@ export interface ViolationSearch {
 const helper = () => DatabaseHelper.instance;
 
 /**
- * The found rows with the texts their list lines' conditions are read from. A keystroke mostly finds
- * rows the one before it found, so those texts are kept until a write changes the violations, and read
- * only for rows not seen before; the word search's rows and the lines read bring their own.
+ * The found rows as records holding the texts their list lines' conditions are read from. A keystroke
+ * mostly finds rows the one before it found, so those records are kept until a write changes the
+ * violations, and read only for rows not seen before; the word search's rows and the lines read bring
+ * their own texts.
  */
-async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<Row[]> {
-  const known = helper().searchKept('violation heads', () => new Map<unknown, Row>());
+async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<ViolationModel[]> {
+  const known = helper().searchKept('violation heads', () => new Map<unknown, ViolationModel>());
   const keep = (row: Row) => {
-    if (row[V_COL_NAME] !== undefined) known.set(row[V_COL_ID], headOf(row));
+    if (row[V_COL_NAME] === undefined) return;
+    const held = known.get(row[V_COL_ID]);
+    if (held?.name === row[V_COL_NAME] && held.object === row[V_COL_OBJECT]) return;
+    known.set(row[V_COL_ID], recordsOfRows(VIOLATION_TABLE, [headOf(row)])[0]);
   };
   rows.forEach(keep);
   lines.forEach(keep);
   const unknown = rows.flatMap((row) => (known.has(row[V_COL_ID]) ? [] : [Number(row[V_COL_ID])]));
   if (unknown.length > 0) (await helper().read(headsStatement(unknown))).forEach(keep);
-  return rows.map((row) => known.get(row[V_COL_ID]) ?? row);
+  return rows.map((row) => known.get(row[V_COL_ID]) ?? recordsOfRows(VIOLATION_TABLE, [row])[0]);
 }
 
 /** Lines kept beyond this many are let go, all at once: a long session browses every kind. */
@@ -167,7 +172,7 @@ export const lookupReads = {
     // Both reads are sent at once: the worker answers the second without waiting for this thread.
     const [heads, read] = await Promise.all([withHeads(rows, followed), linesOf(missing)]);
     for (const [id, line] of read) shown.set(id, line);
-    return { violations: recordsOfRows(VIOLATION_TABLE, heads), lines: shown, suggestion };
+    return { violations: heads, lines: shown, suggestion };
   },
 
   /** The whole list lines of these rows, by key; a row a refresh has deleted meanwhile has none. */

@@ -101,7 +101,20 @@ export function distinguishingConditions(violations: readonly ViolationModel[]):
  * trừ 4 hoặc 10 điểm": the cases are in the penalties the detail shows.
  */
 export function pointsOf(violation: Pick<ViolationModel, 'additionalPenalties'>): string | undefined {
-  const sentences = (violation.additionalPenalties ?? '').split(/\.\s+/);
+  const penalties = violation.additionalPenalties ?? '';
+  // Rows are drawn again on every keystroke that finds them: each text is read once.
+  if (pointsRead.has(penalties)) return pointsRead.get(penalties);
+  if (pointsRead.size >= POINTS_READ_LIMIT) pointsRead.clear();
+  const points = readPoints(penalties);
+  pointsRead.set(penalties, points);
+  return points;
+}
+
+const pointsRead = new Map<string, string | undefined>();
+const POINTS_READ_LIMIT = 5_000;
+
+function readPoints(penalties: string): string | undefined {
+  const sentences = penalties.split(/\.\s+/);
   const found = sentences.flatMap((s) => {
     const m = /trừ điểm giấy phép lái xe\s+(\d+)\s*điểm/i.exec(s);
     return m ? [{ count: number(m[1]), inCase: /trường hợp/i.test(s) }] : [];
