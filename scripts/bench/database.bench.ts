@@ -97,11 +97,16 @@ function workload(shipped: string): Read[] {
     const signs = db.prepare("SELECT Name AS name FROM TABLE_NOTICE_BOARD WHERE NameEN <> '' ORDER BY Icon").all() as {
       name: string;
     }[];
-    const related = db
-      .prepare(
-        'SELECT Violation_ID AS id FROM TABLE_VIOLATION_RELATION WHERE Relation_Type = 1 GROUP BY Violation_ID ORDER BY COUNT(*) DESC',
-      )
-      .get() as { id: number } | undefined;
+    // The row with the most related rows in force today: one whose related rows have all ended reads nothing.
+    const related = (
+      db
+        .prepare(
+          'SELECT Violation_ID AS id FROM TABLE_VIOLATION_RELATION WHERE Relation_Type = 1 GROUP BY Violation_ID ORDER BY COUNT(*) DESC',
+        )
+        .all() as { id: number }[]
+    )
+      .map(({ id }) => ({ id, found: statementRows(db, violationByTypeStatement(id, 1, dayOf(Date.now()))).length }))
+      .sort((a, b) => b.found - a.found)[0];
     const based = db
       .prepare('SELECT Violation_ID AS id FROM TABLE_BOOKMARK GROUP BY Violation_ID ORDER BY COUNT(*) DESC')
       .get() as { id: number } | undefined;

@@ -2,7 +2,7 @@
 // surface. The table and column names come from the schema constants only; every caller value is a
 // parameter.
 import { debugLog } from '../../core/logging';
-import { containsPattern, foldKeyword, LIKE_ESCAPE } from '../../database/clauses';
+import { foldKeyword } from '../../database/clauses';
 import { DatabaseHelper } from '../../database/database-helper';
 import { recordOfRow } from '../../database/query';
 import type { NoticeBoardModel } from '../../database/records/notice-board';
@@ -23,13 +23,13 @@ import type { SqlStatement } from '../../platform/sqlite';
 
 export function noticeBoardStatement(typeId: number, keyword: string): SqlStatement {
   const select = `SELECT ${[N_COL_ID, N_COL_NAME, N_COL_NAME_EN, N_COL_DETAIL, N_COL_ICON].join(', ')} FROM ${TABLE_NOTICE_BOARD}`;
-  const pattern = containsPattern(foldKeyword(keyword));
+  // The folded name is stored in lower case, as the typed text is folded: a plain substring test finds
+  // what a LIKE would, without its pattern matching (what a typed "%" or "_" stands for is itself).
+  const holds = `instr(${N_COL_NAME_EN}, ?) > 0`;
+  const folded = foldKeyword(keyword);
   return typeId === 0
-    ? { sql: `${select} WHERE ${N_COL_NAME_EN} LIKE ? ${LIKE_ESCAPE} ORDER BY ${N_COL_ID}`, params: [pattern] }
-    : {
-        sql: `${select} WHERE ${N_COL_NAME_EN} LIKE ? ${LIKE_ESCAPE} AND ${N_COL_TYPE_ID} = ? ORDER BY ${N_COL_ID}`,
-        params: [pattern, typeId],
-      };
+    ? { sql: `${select} WHERE ${holds} ORDER BY ${N_COL_ID}`, params: [folded] }
+    : { sql: `${select} WHERE ${holds} AND ${N_COL_TYPE_ID} = ? ORDER BY ${N_COL_ID}`, params: [folded, typeId] };
 }
 
 /**
