@@ -52,7 +52,8 @@ async function openSigns(page: Page) {
 
 const categoryTab = (page: Page, label: string) =>
   page.getByRole('tablist', { name: 'Loại biển báo' }).getByRole('tab', { name: label, exact: true });
-const panel = (page: Page) => page.locator('.bbgt-category');
+// The shown tab's page: while a swipe or a tab change moves the pages, their neighbours are drawn too.
+const panel = (page: Page) => page.locator('.bbgt-pages .swiper-slide-active .bbgt-category');
 const count = (page: Page) => panel(page).locator('.number-result');
 /** Every row of the list, the later parts included. */
 const rowNames = (page: Page) => virtualRowTitles(panel(page).locator('.bbgt-rows'), '.bbgt-row-title');
