@@ -64,6 +64,7 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
     const field = page.locator('.xpgt-pushed-page input');
     const timed: KeyTimes[] = [];
     const cold: KeyTimes[] = [];
+    const coldByText = new Map<string, KeyTimes>();
     const byText = new Map<string, KeyTimes[]>();
     for (let round = 0; round <= ROUNDS; round++) {
       for (const phrase of PHRASES) {
@@ -80,8 +81,10 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
           } else {
             const times = await timeKey(page, key, '.xpgt-pushed-page', line);
             // The first round warms up: what a search reads is kept for the next one. It is printed apart.
-            if (round === 0) cold.push(times);
-            else {
+            if (round === 0) {
+              cold.push(times);
+              coldByText.set(typed, times);
+            } else {
               timed.push(times);
               byText.set(typed, [...(byText.get(typed) ?? []), times]);
             }
@@ -112,7 +115,11 @@ async function typing(dataset: string, label: string, work: string): Promise<voi
         const median = (ms: number[]) => percentile(ms, 50).toFixed(1);
         const a = times.map(([c]) => c - TYPING_PAUSE_MS);
         const d = times.map(([c, painted, frame]) => c - TYPING_PAUSE_MS + painted - frame);
-        console.log(`      "${typed}" → ${lines.get(typed)}: (a) ${median(a)} ms, (d) ${median(d)} ms`);
+        const first = coldByText.get(typed);
+        const firstOwn = first ? (first[0] - TYPING_PAUSE_MS + first[1] - first[2]).toFixed(1) : '–';
+        console.log(
+          `      "${typed}" → ${lines.get(typed)}: (a) ${median(a)} ms, (d) ${median(d)} ms, (d) typed first ${firstOwn} ms`,
+        );
       }
   } finally {
     await context.close();
