@@ -49,8 +49,11 @@ const helper = () => DatabaseHelper.instance;
  * violations, and read only for rows not seen before; the word search's rows and the lines read bring
  * their own texts.
  */
-async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<ViolationModel[]> {
-  const known = helper().searchKept('violation heads', () => new Map<unknown, ViolationModel>());
+async function withHeads(
+  rows: readonly Row[],
+  lines: readonly Row[],
+  known: Map<unknown, ViolationModel>,
+): Promise<ViolationModel[]> {
   const keep = (row: Row) => {
     if (row[V_COL_NAME] === undefined) return;
     const held = known.get(row[V_COL_ID]);
@@ -64,14 +67,20 @@ async function withHeads(rows: readonly Row[], lines: readonly Row[]): Promise<V
   return rows.map((row) => known.get(row[V_COL_ID]) ?? recordsOfRows(VIOLATION_TABLE, [row])[0]);
 }
 
+/** The records of the rows found so far. */
+const keptHeads = () => helper().searchKept('violation heads', () => new Map<unknown, ViolationModel>());
+
 /** Lines kept beyond this many are let go, all at once: a long session browses every kind. */
 const KEPT_LINES_LIMIT = 2_000;
 
 /** The list lines read so far, kept like the heads: a keystroke mostly shows rows shown before. */
 const keptLines = () => helper().searchKept('violation lines', () => new Map<number, ViolationModel>());
 
-function keepLines(lines: Iterable<ViolationModel>): void {
-  const kept = keptLines();
+/**
+ * Keeps lines in the store taken before they were read (as the heads are): a write announced meanwhile
+ * has let that store go, and what was read before it must not be kept in the next.
+ */
+function keepLines(kept: Map<number, ViolationModel>, lines: Iterable<ViolationModel>): void {
   for (const line of lines) {
     if (kept.size >= KEPT_LINES_LIMIT) kept.clear();
     kept.set(line.id!, line);
@@ -79,8 +88,7 @@ function keepLines(lines: Iterable<ViolationModel>): void {
 }
 
 /** The whole list lines of these rows: those kept, and the rest read by key. */
-async function linesOf(ids: readonly number[]): Promise<Map<number, ViolationModel>> {
-  const kept = keptLines();
+async function linesOf(ids: readonly number[], kept = keptLines()): Promise<Map<number, ViolationModel>> {
   const lines = new Map<number, ViolationModel>();
   const unread: number[] = [];
   for (const id of ids) {
@@ -90,7 +98,7 @@ async function linesOf(ids: readonly number[]): Promise<Map<number, ViolationMod
   }
   if (unread.length === 0) return lines;
   const read = await helper().readRecords(VIOLATION_TABLE, listLinesStatement(unread));
-  keepLines(read);
+  keepLines(kept, read);
   for (const line of read) lines.set(line.id!, line);
   return lines;
 }
@@ -145,6 +153,7 @@ export const lookupReads = {
   async searchViolations(keyword: string, typeId: number, groupId: number, lines = 0): Promise<ViolationSearch> {
     // The synonym table is read beside the vocabulary on the first search, not in the first load.
     const synonyms = loadSynonyms();
+    const [kept, known] = [keptLines(), keptHeads()];
     // The vocabulary and the keyword index are read once per rebuild of the search structures (the
     // index's violations again for another kind or day): no statement per typed word.
     const day = helper().today();
@@ -163,14 +172,14 @@ export const lookupReads = {
     if (rows.length > 0) debugLog(`Search result length ${rows.length}`);
     // A browse's rows are its statement's: what it brought is among the first.
     const brought = recordsOfRows(VIOLATION_TABLE, followed);
-    keepLines(brought);
+    keepLines(kept, brought);
     const shown = new Map(brought.map((v) => [v.id!, v]));
     const missing = rows.slice(0, lines).flatMap((row) => {
       const id = row[V_COL_ID];
       return id === undefined || id === null || shown.has(Number(id)) ? [] : [Number(id)];
     });
     // Both reads are sent at once: the worker answers the second without waiting for this thread.
-    const [heads, read] = await Promise.all([withHeads(rows, followed), linesOf(missing)]);
+    const [heads, read] = await Promise.all([withHeads(rows, followed, known), linesOf(missing, kept)]);
     for (const [id, line] of read) shown.set(id, line);
     return { violations: heads, lines: shown, suggestion };
   },

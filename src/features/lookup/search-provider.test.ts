@@ -16,6 +16,8 @@ import { FakeClock } from '../../testing/fake-clock';
 import { installPlatform } from '../../platform/registry';
 import { ROWS, refreshWrites, startLookupRun } from '../../testing/lookup-fixture';
 import { SearchProvider } from './search-provider';
+import { lookupReads } from './lookup-reads';
+import { ViolationModel } from '../../database/records/violation';
 
 let run: NodeDatabaseRun | undefined;
 let log: ReturnType<typeof captureLog>;
@@ -283,6 +285,20 @@ describe('the list lines of a long result', () => {
     expect(search.lines.get(100)?.name).toBe('Tên mới');
     await search.readLines(12);
     expect(search.lines.get(111)?.name).toBe('Tên mới');
+  });
+
+  it('keeps no line it read before a write announced while it was reading', async () => {
+    run = await startLookupRun(rows);
+    const helper = DatabaseHelper.instance;
+    const readRecords = helper.readRecords.bind(helper);
+    vi.spyOn(helper, 'readRecords').mockImplementationOnce(async (table, statement) => {
+      const read = await readRecords(table, statement);
+      await refreshWrites(TABLE_VIOLATION, 'UPDATE TABLE_VIOLATION SET Name = ? WHERE ID = 105', ['Tên mới']);
+      return read as never;
+    });
+    const row = [new ViolationModel({ id: 105 })];
+    expect((await lookupReads.listLines(row)).get(105)?.name).toBe('Vi phạm 5');
+    expect((await lookupReads.listLines(row)).get(105)?.name).toBe('Tên mới');
   });
 
   it('fails the search, not the rows, when the lines scrolled to cannot be read; "Thử lại" lists them again', async () => {

@@ -74,6 +74,17 @@ describe('SignRows', () => {
     expect(above + below + drawn(container).length * ESTIMATED_ROW_PX).toBe(1000 * ESTIMATED_ROW_PX);
   });
 
+  it('draws the rows beyond a row the keyboard reaches before the list has scrolled to it', () => {
+    const { container } = render(inApp(<SignRows signs={signs(1000, 'a')} keyword="" />));
+    const last = drawn(container).at(-1)!.at;
+    // Focus alone, no scroll event: Tab can outrun the list's scrolling.
+    act(() => container.querySelector<HTMLElement>(`[aria-posinset="${last}"] .bbgt-row`)!.focus());
+    const rows = drawn(container);
+    expect(rows.at(-1)!.at).toBeGreaterThan(last);
+    expect(rows.some((row) => row.at === last + 1)).toBe(true);
+    expect(document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset')).toBe(String(last));
+  });
+
   it('keeps its place when the same keyword is read again, and starts at the top for another', () => {
     const { container, rerender } = render(inApp(<SignRows signs={signs(1000, 'a')} keyword="" />));
     scrollTo(container, 200 * ESTIMATED_ROW_PX);

@@ -121,6 +121,19 @@ export function SignRows({ signs, keyword }: { signs: NoticeBoardModel[]; keywor
     };
   }, [signs, start, end, keep, view]);
 
+  const onRowFocus = (i: number) => {
+    setFocused(i);
+    // Tab can reach the next row before a scroll event tells where the list went: the focused row is
+    // taken to be in view, so the rows beyond it are on the page before the next key.
+    setView((v) => {
+      let top = 0;
+      for (let k = 0; k < i; k++) top += heights[k];
+      const bottom = top + heights[i];
+      if (top >= v.top && bottom <= v.top + v.height) return v;
+      return { ...v, top: top < v.top ? top : bottom - v.height };
+    });
+  };
+
   const row = (i: number) => (
     // Keyed by place: the rows of the next keystroke take over the elements of the last one.
     <div
@@ -129,7 +142,7 @@ export function SignRows({ signs, keyword }: { signs: NoticeBoardModel[]; keywor
       data-row={i}
       aria-setsize={signs.length}
       aria-posinset={i + 1}
-      onFocus={() => setFocused(i)}
+      onFocus={() => onRowFocus(i)}
     >
       {i > 0 && <div className="bbgt-divider" />}
       <NoticeBoardListItemWidget sign={signs[i]} />
