@@ -53,6 +53,18 @@ async function removeDatabaseFile(files: Files, path: string): Promise<void> {
   for (const suffix of COMPANION_SUFFIXES) await files.remove(`${path}${suffix}`);
 }
 
+/** The value kept under `key`, made when absent; one that fails is let go, so the next call tries again. */
+function keptPromise<V>(kept: Map<string, Promise<unknown>>, key: string, make: () => Promise<V>): Promise<V> {
+  const known = kept.get(key) as Promise<V> | undefined;
+  if (known) return known;
+  const made = make();
+  kept.set(key, made);
+  made.catch(() => {
+    if (kept.get(key) === made) kept.delete(key);
+  });
+  return made;
+}
+
 export class DatabaseHelper {
   static readonly _databaseName = 'MyDatabase.db';
   static readonly _databaseVersion = 3;
@@ -75,15 +87,16 @@ export class DatabaseHelper {
   /** Values kept beside the search structures (`searchKept`). */
   private static readonly _kept = new Map<string, unknown>();
 
-  /** Values read from tables, kept until a write of one of them (`readHeld`). */
-  private static readonly _held = new Map<string, { tables: readonly string[]; value: Promise<unknown> }>();
+  /** Values read from tables, kept until a write of one of them (`readHeld`), and the tables each reads. */
+  private static readonly _held = new Map<string, Promise<unknown>>();
+  private static readonly _heldTables = new Map<string, readonly string[]>();
 
   private constructor() {
     // What searches kept of the rows they found goes with every write of the tables searched, also one
     // that ran while a search was reading.
     this.changes.listen((changed) => {
       if (SEARCH_SOURCE_TABLES.some((table) => changed.has(table))) DatabaseHelper._kept.clear();
-      for (const [key, { tables }] of DatabaseHelper._held)
+      for (const [key, tables] of DatabaseHelper._heldTables)
         if (tables.some((table) => changed.has(table))) DatabaseHelper._held.delete(key);
     });
   }
@@ -92,6 +105,7 @@ export class DatabaseHelper {
     DatabaseHelper._derived.clear();
     DatabaseHelper._kept.clear();
     DatabaseHelper._held.clear();
+    DatabaseHelper._heldTables.clear();
   }
 
   static get instance(): DatabaseHelper {
@@ -427,16 +441,7 @@ export class DatabaseHelper {
     return wrapErrors(async () => {
       const db = await this._searchDatabase();
       const key = JSON.stringify(statement);
-      let value = DatabaseHelper._derived.get(key) as Promise<V> | undefined;
-      if (!value) {
-        const made = db.query(statement.sql, statement.params).then(make);
-        DatabaseHelper._derived.set(key, made);
-        made.catch(() => {
-          if (DatabaseHelper._derived.get(key) === made) DatabaseHelper._derived.delete(key);
-        });
-        value = made;
-      }
-      return value;
+      return keptPromise(DatabaseHelper._derived, key, () => db.query(statement.sql, statement.params).then(make));
     });
   }
 
@@ -456,14 +461,8 @@ export class DatabaseHelper {
    */
   readHeld<V>(statement: SqlStatement, tables: readonly string[], make: (rows: Row[]) => V): Promise<V> {
     const key = JSON.stringify(statement);
-    const held = DatabaseHelper._held.get(key);
-    if (held) return held.value as Promise<V>;
-    const value = this.read(statement).then(make);
-    DatabaseHelper._held.set(key, { tables, value });
-    value.catch(() => {
-      if (DatabaseHelper._held.get(key)?.value === value) DatabaseHelper._held.delete(key);
-    });
-    return value;
+    DatabaseHelper._heldTables.set(key, tables);
+    return keptPromise(DatabaseHelper._held, key, () => this.read(statement).then(make));
   }
 
   /** The device's day, read on every query: a provision that takes effect later shows from that day. */

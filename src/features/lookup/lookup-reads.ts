@@ -33,7 +33,7 @@ import { loadSynonyms } from './search/synonyms';
 import { WHOLE_VOCABULARY_STATEMENT, violationSearch, wholeVocabulary } from './search/word-search';
 
 export interface ViolationSearch {
-  /** Every row found, in order, with the texts its list line's condition is read from (`SEARCH_COLUMNS`). */
+  /** Every row found, in order, with the texts its list line's condition is read from (`HEAD_COLUMNS`). */
   readonly violations: ViolationModel[];
   /** The whole list lines of the first rows found, as many as were asked for, by key. */
   readonly lines: ReadonlyMap<number, ViolationModel>;

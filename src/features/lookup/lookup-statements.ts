@@ -72,9 +72,10 @@ export const LIST_COLUMNS = [
 ];
 
 /**
- * What the browse and keyword statements read of every row they find: the key. The texts a list line's
- * condition is read from (it depends on the other rows found) are kept from one search to the next and
- * read only for rows not seen before (`HEAD_COLUMNS`); the rest of a line only for the rows drawn.
+ * What the browse statement reads of every row it finds: the key (the keyword search has its rows' keys
+ * from the keyword index). The texts a list line's condition is read from (it depends on the other rows
+ * found) are kept from one search to the next and read only for rows not seen before (`HEAD_COLUMNS`);
+ * the rest of a line only for the rows drawn.
  */
 export const SEARCH_COLUMNS = [V_COL_ID];
 
